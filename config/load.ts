@@ -1,0 +1,57 @@
+// The one configuration place: config/settings.json, overridden by VT_* environment variables
+// (VT_SERVER_IP, VT_TOKEN, VT_PORT, ...). Read by the build (baked into the pages) and by the stand-in.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  port: number;
+  serverIp: string;
+  shareAddress: string;
+  pushHost: string;
+  vhost: string;
+  playHost: string;
+  playAccount: string;
+  chatAppKey: string;
+  token: string;
+  reportServer: string;
+  mentorForm: string;
+  pushToolStorePage: string;
+  downloadPage: string;
+  installIOS: string;
+  installAndroid: string;
+}
+
+const file = fileURLToPath(new URL('./settings.json', import.meta.url));
+
+function envName(key: string): string {
+  return 'VT_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const defaults = JSON.parse(readFileSync(file, 'utf8')) as Settings;
+  const out: Record<string, string | number> = { ...defaults };
+  for (const key of Object.keys(defaults)) {
+    const v = env[envName(key)];
+    if (v !== undefined && v !== '') out[key] = typeof defaults[key as keyof Settings] === 'number' ? Number(v) : v;
+  }
+  const s = out as unknown as Settings;
+  // A port given alone moves every default address that points at the stand-in along with it.
+  if (env.VT_PORT && s.port !== defaults.port) {
+    const from = `127.0.0.1:${defaults.port}`;
+    const to = `127.0.0.1:${s.port}`;
+    for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+      const v = s[key];
+      if (typeof v === 'string' && !env[envName(key)] && v.includes(from)) {
+        (out as Record<string, unknown>)[key] = v.replace(from, to);
+      }
+    }
+  }
+  if (!/^[A-Z]{13}$/.test(s.token)) throw new Error('settings: token must be 13 upper-case letters');
+  return s;
+}
+
+/** What the pages get: everything but the port, which only the stand-in uses. */
+export function pageSettings(s: Settings): Omit<Settings, 'port'> {
+  const { port: _port, ...rest } = s;
+  return rest;
+}

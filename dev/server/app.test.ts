@@ -1,0 +1,250 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings, type Settings } from '../../config/load';
+import { createStandIn } from './app';
+import { readFixtures } from './data';
+import { checkSignature, ok, op } from './ops';
+
+const TOKEN = 'QWERTYUIOPASD';
+const settings: Settings = { ...loadSettings({}), token: TOKEN };
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+const sign = (pairs: [string, string][]) => md5(md5(pairs.map(([k, v]) => `&${k}=${v}`).join('')));
+
+let tmp: string;
+let base: string;
+let server: http.Server;
+const lines: string[] = [];
+
+function listen(s: http.Server): Promise<string> {
+  return new Promise((resolve) => s.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(s.address() as AddressInfo).port}`)));
+}
+
+function closeServer(s: http.Server): Promise<void> {
+  return new Promise((resolve, reject) => s.close((e) => (e ? reject(e) : resolve())));
+}
+
+beforeAll(async () => {
+  tmp = mkdtempSync(path.join(tmpdir(), 'standin-'));
+  const dist = path.join(tmp, 'dist');
+  mkdirSync(path.join(dist, 'app_Load'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>shell</title>');
+  writeFileSync(path.join(dist, 'app.js'), 'export {};');
+  writeFileSync(path.join(dist, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(path.join(dist, 'app_Load', 'vtdown.html'), '<!doctype html><title>download</title>');
+  writeFileSync(path.join(tmp, 'package.json'), '{"secret":"OUTSIDE-DIST"}');
+  symlinkSync(path.join(tmp, 'package.json'), path.join(dist, 'linked.json'));
+  ({ server } = createStandIn({ settings, distDir: dist, log: (l) => lines.push(l) }));
+  base = await listen(server);
+});
+
+afterAll(async () => {
+  await closeServer(server);
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await fetch(`${base}/__standin/reset`, { method: 'POST' });
+  lines.length = 0;
+});
+
+/** A getVersion form as the app builds it: signed over token, then timeInMillis. */
+function versionForm(over: { token?: string; signOrder?: 'token-first' | 'time-first'; signature?: string | null } = {}) {
+  const token = over.token ?? TOKEN;
+  const time = String(Date.now());
+  const pairs: [string, string][] =
+    over.signOrder === 'time-first' ? [['timeInMillis', time], ['token', token]] : [['token', token], ['timeInMillis', time]];
+  const form = new URLSearchParams({ method: 'getVersion', token, timeInMillis: time });
+  const signature = over.signature === undefined ? sign(pairs) : over.signature;
+  if (signature !== null) form.set('signature', signature);
+  return form;
+}
+
+function post(service: string, form: URLSearchParams, init: RequestInit = {}) {
+  return fetch(`${base}/VTServer/${service}?`, { method: 'POST', body: form, ...init });
+}
+
+function control(route: string, method: string, body?: unknown) {
+  return fetch(`${base}/__standin/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** Raw request, so paths reach the server exactly as written (fetch would normalise dot segments). */
+function raw(target: string): Promise<{ status: number; type?: string; body: string }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: url.hostname, port: url.port, path: target, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('signed operations', () => {
+  it('answers getVersion with the seeded version when correctly signed', async () => {
+    const res = await post('system.do', versionForm());
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual({ result: true, msg: '', data: '1.6.0' });
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong sign order', versionForm({ signOrder: 'time-first' }), 'bad signature'],
+    ['a wrong token', versionForm({ token: 'ZZZZZZZZZZZZZ' }), 'bad token'],
+    ['no signature', versionForm({ signature: null }), 'missing signature'],
+    ['a forged signature', versionForm({ signature: 'f'.repeat(32) }), 'bad signature'],
+  ])('refuses %s and logs only the reason', async (_name, form, reason) => {
+    const res = await post('system.do', form);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ result: false, msg: '签名错误', data: null });
+    expect(lines).toEqual([`${reason} for system.do getVersion`]);
+    for (const secret of [TOKEN, form.get('signature'), form.get('timeInMillis')]) {
+      if (secret) expect(lines.join('\n')).not.toContain(secret);
+    }
+  });
+
+  it('refuses a form whose sent timeInMillis differs from the signed one', async () => {
+    const form = versionForm();
+    form.set('timeInMillis', String(Number(form.get('timeInMillis')) + 1));
+    expect((await (await post('system.do', form)).json()).result).toBe(false);
+  });
+
+  it.each([
+    ['system.do', 'noSuchMethod'],
+    ['nothing.do', 'getVersion'],
+  ])('answers an unknown operation (%s %s) and says so on the console', async (service, method) => {
+    const form = versionForm();
+    form.set('method', method);
+    expect(await (await post(service, form)).json()).toEqual({ result: false, msg: 'unknown operation', data: null });
+    expect(lines).toEqual([`unknown operation ${service} ${method}`]);
+  });
+
+  it('joins a field that was not received as "null", also for computed sign pairs', () => {
+    const computed = op({
+      service: 'x.do',
+      method: 'm',
+      sign: (form, data) => [['id', form.get('id')], ['owner', data.owner], ['token', form.get('token')]],
+      handle: () => ok(null),
+    });
+    const form = new URLSearchParams({ token: TOKEN });
+    form.set('signature', sign([['id', 'null'], ['owner', 'W7'], ['token', TOKEN]]));
+    expect(checkSignature(computed, form, { owner: 'W7' }, TOKEN)).toBeNull();
+    expect(checkSignature(computed, form, { owner: 'W8' }, TOKEN)).toBe('bad signature');
+  });
+});
+
+describe('control endpoints', () => {
+  it('replaces a data key until reset, and refuses unknown keys', async () => {
+    expect((await control('data', 'POST', { key: 'version', value: '1.7.0' })).status).toBe(200);
+    expect((await (await post('system.do', versionForm())).json()).data).toBe('1.7.0');
+    expect((await control('data', 'POST', { key: 'versoin', value: '1.8.0' })).status).toBe(400);
+    await control('reset', 'POST');
+    expect((await (await post('system.do', versionForm())).json()).data).toBe('1.6.0');
+  });
+
+  it('answers late after the delay', async () => {
+    await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'late', delayMs: 300 });
+    const start = Date.now();
+    const answer = await (await post('system.do', versionForm())).json();
+    expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+    expect(answer).toEqual({ result: true, msg: '', data: '1.6.0' });
+  });
+
+  it('stays silent until the client gives up', async () => {
+    await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'silent' });
+    const start = Date.now();
+    await expect(post('system.do', versionForm(), { signal: AbortSignal.timeout(400) })).rejects.toThrow();
+    expect(Date.now() - start).toBeGreaterThanOrEqual(380);
+  });
+
+  it('gives HTTP 500 or a body that is not JSON', async () => {
+    await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'http-error' });
+    expect((await post('system.do', versionForm())).status).toBe(500);
+    await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'not-json' });
+    const res = await post('system.do', versionForm());
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('faults only the named operation, and DELETE clears them', async () => {
+    await control('faults', 'POST', { service: 'system.do', method: 'other', mode: 'http-error' });
+    expect((await post('system.do', versionForm())).status).toBe(200);
+    await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'http-error' });
+    await control('faults', 'DELETE');
+    expect((await (await post('system.do', versionForm())).json()).result).toBe(true);
+  });
+
+  it('refuses a fault it does not know', async () => {
+    expect((await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'slow' })).status).toBe(400);
+  });
+
+  it('ends held answers when the server closes', async () => {
+    const other = createStandIn({ settings, distDir: tmp, log: () => {} });
+    const url = await listen(other.server);
+    other.state.faults.set('system.do getVersion', { mode: 'silent', delayMs: 0 });
+    const pending = fetch(`${url}/VTServer/system.do?`, { method: 'POST', body: versionForm() });
+    await new Promise((r) => setTimeout(r, 100));
+    await closeServer(other.server);
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'shell'],
+    ['/index.html', 'text/html; charset=utf-8', 'shell'],
+    ['/app.js?v=1', 'text/javascript; charset=utf-8', 'export'],
+    ['/logo.svg', 'image/svg+xml', '<svg'],
+    ['/app_Load/vtdown', 'text/html; charset=utf-8', 'download'],
+  ])('serves %s', async (target, type, text) => {
+    const res = await raw(target);
+    expect([res.status, res.type]).toEqual([200, type]);
+    expect(res.body).toContain(text);
+  });
+
+  it.each(['/missing.html', '/app_Load', '/linked.json'])('answers 404 for %s', async (target) => {
+    const res = await raw(target);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('OUTSIDE-DIST');
+  });
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/%2E%2E%2Fpackage.json',
+    '/app_Load/..%2f..%2fpackage.json',
+    '/..%5cpackage.json',
+    '/index.html%00.js',
+    '/%E0%A4%A',
+  ])('refuses %s', async (target) => {
+    const res = await raw(target);
+    expect(res.status).toBe(400);
+    expect(res.body).not.toContain('OUTSIDE-DIST');
+  });
+});
+
+describe('fixtures', () => {
+  it('refuses two fixture files that define the same key', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'fixtures-'));
+    try {
+      writeFileSync(path.join(dir, 'a.json'), '{"version":"1"}');
+      writeFileSync(path.join(dir, 'b.json'), '{"version":"2"}');
+      expect(() => readFixtures(dir)).toThrow(/version.*a\.json.*b\.json/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,328 @@
+// The local stand-in for the application server: serves the built app and answers
+// POST /VTServer/<service>.do (form body, field `method`) with {result, msg, data} from the
+// in-memory sample data, checking the token and signature of every signed operation.
+//
+// Control endpoints, for the browser tests only (JSON bodies, answered with {"ok":true}):
+//   POST   /__standin/faults  {service, method, mode, delayMs?} makes one operation misbehave until cleared:
+//            "late"        answer normally after delayMs (default 1000)
+//            "silent"      never answer; the socket stays open until the client gives up or the server closes
+//            "http-error"  HTTP 500
+//            "not-json"    HTTP 200 with a body that is not JSON
+//   DELETE /__standin/faults  clears all faults
+//   POST   /__standin/reset   clears all faults and seeds the data afresh from the fixtures
+//   POST   /__standin/data    {key, value} replaces one existing top-level key of the data, e.g. {"key":"version","value":"1.7.0"}
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Settings } from '../../config/load';
+import { readFixtures, reseed } from './data';
+import { buildRegistry, checkSignature, fail, opKey, type Data, type Envelope } from './ops';
+import { operations } from './services/index';
+
+export type FaultMode = 'late' | 'silent' | 'http-error' | 'not-json';
+
+export interface Fault {
+  mode: FaultMode;
+  delayMs: number;
+}
+
+export interface StandInState {
+  data: Data;
+  /** Keyed by opKey(service, method). */
+  faults: Map<string, Fault>;
+  /** Clears the faults and seeds the data afresh. */
+  reset(): void;
+}
+
+export interface StandInOptions {
+  settings: Settings;
+  distDir: string;
+  fixturesDir?: string;
+  log?: (line: string) => void;
+}
+
+const defaultFixtures = fileURLToPath(new URL('./fixtures', import.meta.url));
+const MAX_BODY = 1024 * 1024;
+const FAULT_MODES: readonly FaultMode[] = ['late', 'silent', 'http-error', 'not-json'];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.wasm': 'application/wasm',
+};
+
+/** Request paths that name a page rather than a file. */
+const ALIASES: Record<string, string> = {
+  '/': '/index.html',
+  '/app_Load/vtdown': '/app_Load/vtdown.html',
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendText(res: http.ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff' });
+  res.end(text);
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        // Drain the rest unread so the refusal can still be sent.
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new HttpError(413, 'body too large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await readBody(req));
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    throw new HttpError(400, 'body is not JSON');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new HttpError(400, 'expected a JSON object');
+  return parsed as Record<string, unknown>;
+}
+
+/** Printable form of a name taken from a request, so odd input cannot forge console lines. */
+function label(name: string): string {
+  return /^[\w.-]{1,64}$/.test(name) ? name : JSON.stringify(name.slice(0, 64));
+}
+
+export function createStandIn(options: StandInOptions): { server: http.Server; state: StandInState } {
+  const { settings } = options;
+  const distDir = path.resolve(options.distDir);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const seed = readFixtures(options.fixturesDir ?? defaultFixtures);
+  const registry = buildRegistry(operations);
+
+  const data: Data = Object.create(null) as Data;
+  reseed(data, seed);
+  const state: StandInState = {
+    data,
+    faults: new Map(),
+    reset() {
+      state.faults.clear();
+      reseed(data, seed);
+    },
+  };
+
+  // Answers held back by "late" and "silent", ended when the server closes.
+  const held = new Set<{ res: http.ServerResponse; timer?: NodeJS.Timeout }>();
+  function hold(res: http.ServerResponse, delayMs?: number, then?: () => void): void {
+    const entry: { res: http.ServerResponse; timer?: NodeJS.Timeout } = { res };
+    held.add(entry);
+    res.on('close', () => {
+      clearTimeout(entry.timer);
+      held.delete(entry);
+    });
+    if (then) {
+      entry.timer = setTimeout(() => {
+        held.delete(entry);
+        then();
+      }, delayMs);
+    }
+  }
+
+  async function answer(res: http.ServerResponse, service: string, form: URLSearchParams): Promise<void> {
+    const method = form.get('method') ?? '';
+    const o = registry.get(opKey(service, method));
+    if (!o) {
+      log(`unknown operation ${label(service)} ${label(method)}`);
+      sendJson(res, 200, fail('unknown operation'));
+      return;
+    }
+    const refused = checkSignature(o, form, data, settings.token);
+    if (refused) {
+      log(`${refused} for ${service} ${method}`);
+      sendJson(res, 200, fail('签名错误'));
+      return;
+    }
+    let envelope: Envelope;
+    try {
+      envelope = await o.handle(form, data);
+    } catch (e) {
+      log(`handler failed for ${service} ${method}: ${e instanceof Error ? e.message : String(e)}`);
+      sendText(res, 500, 'handler failed');
+      return;
+    }
+    sendJson(res, 200, envelope);
+  }
+
+  async function handleService(req: http.IncomingMessage, res: http.ServerResponse, service: string): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      throw new HttpError(405, 'POST only');
+    }
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/x-www-form-urlencoded') {
+      log(`not a form post to ${label(service)} (${label(type || 'no content type')})`);
+      throw new HttpError(415, 'expected a form body');
+    }
+    const form = new URLSearchParams(await readBody(req));
+    const fault = state.faults.get(opKey(service, form.get('method') ?? ''));
+    switch (fault?.mode) {
+      case 'late':
+        hold(res, fault.delayMs, () => void answer(res, service, form).catch(() => res.destroy()));
+        return;
+      case 'silent':
+        hold(res);
+        return;
+      case 'http-error':
+        sendText(res, 500, 'Internal Server Error');
+        return;
+      case 'not-json':
+        sendText(res, 200, '<html><body>Service unavailable</body></html>', 'text/html; charset=utf-8');
+        return;
+      default:
+        await answer(res, service, form);
+    }
+  }
+
+  async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, route: string): Promise<void> {
+    const action = `${req.method} ${route}`;
+    if (action === 'POST /__standin/faults') {
+      const body = await readJson(req);
+      const { service, method, mode } = body;
+      const delayMs = body.delayMs ?? 1000;
+      if (typeof service !== 'string' || typeof method !== 'string') throw new HttpError(400, 'service and method must be texts');
+      if (!FAULT_MODES.includes(mode as FaultMode)) throw new HttpError(400, `mode must be one of ${FAULT_MODES.join(', ')}`);
+      if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) throw new HttpError(400, 'delayMs must be a number >= 0');
+      state.faults.set(opKey(service, method), { mode: mode as FaultMode, delayMs });
+    } else if (action === 'DELETE /__standin/faults') {
+      state.faults.clear();
+    } else if (action === 'POST /__standin/reset') {
+      state.reset();
+    } else if (action === 'POST /__standin/data') {
+      const { key, value } = await readJson(req);
+      // Only existing keys: a typo in a test should fail here, not as an unexplained wrong screen.
+      if (typeof key !== 'string' || !Object.hasOwn(data, key)) throw new HttpError(400, 'key must name an existing data key');
+      if (value === undefined) throw new HttpError(400, 'value is missing');
+      data[key] = value;
+    } else {
+      throw new HttpError(404, 'no such control endpoint');
+    }
+    sendJson(res, 200, { ok: true });
+  }
+
+  async function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      throw new HttpError(405, 'GET only');
+    }
+    let rel: string;
+    try {
+      rel = decodeURIComponent(rawPath);
+    } catch {
+      throw new HttpError(400, 'bad path');
+    }
+    // Browsers never send dot segments, so any that arrive (plain or encoded) are refused outright.
+    if (rel.includes('\0') || rel.split(/[/\\]/).includes('..')) throw new HttpError(400, 'bad path');
+    rel = ALIASES[rel] ?? rel;
+    const file = path.resolve(distDir, '.' + rel);
+    if (!file.startsWith(distDir + path.sep)) throw new HttpError(400, 'bad path');
+    let real: string;
+    try {
+      // Resolve links too, so nothing reachable through one lies outside distDir.
+      const root = await realpath(distDir);
+      real = await realpath(file);
+      if (!real.startsWith(root + path.sep) || !(await stat(real)).isFile()) throw new Error('not a file');
+    } catch {
+      throw new HttpError(404, 'not found');
+    }
+    const size = (await stat(real)).size;
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': size,
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(real);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  }
+
+  async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = req.url ?? '';
+    if (!url.startsWith('/')) throw new HttpError(400, 'bad request target');
+    const rawPath = url.split(/[?#]/, 1)[0];
+    const service = /^\/VTServer\/([^/]+\.do)$/.exec(rawPath);
+    if (service) return handleService(req, res, service[1]);
+    if (rawPath.startsWith('/__standin/')) return handleControl(req, res, rawPath);
+    return handleStatic(req, res, rawPath);
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((e: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (e instanceof HttpError) {
+        sendText(res, e.status, e.message);
+      } else {
+        log(`request failed: ${e instanceof Error ? e.message : String(e)}`);
+        sendText(res, 500, 'stand-in error');
+      }
+    });
+  });
+
+  // close() waits for open requests, and held answers would keep it waiting forever.
+  const close = server.close.bind(server);
+  server.close = ((callback?: (err?: Error) => void) => {
+    for (const entry of held) {
+      clearTimeout(entry.timer);
+      entry.res.destroy();
+    }
+    held.clear();
+    return close(callback);
+  }) as typeof server.close;
+
+  return { server, state };
+}

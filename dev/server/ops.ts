@@ -1,0 +1,99 @@
+// How the stand-in declares the operations it answers, and how it checks their signatures.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+/** The in-memory sample data: one top-level key per fixture entry (see data.ts). */
+export type Data = Record<string, unknown>;
+
+/** What every operation answers. */
+export interface Envelope {
+  result: boolean;
+  msg: string;
+  data: unknown;
+}
+
+export function ok(data: unknown, msg = ''): Envelope {
+  return { result: true, msg, data };
+}
+
+export function fail(msg: string, data: unknown = null): Envelope {
+  return { result: false, msg, data };
+}
+
+/** Name/value pairs in signing order; a missing value (null/undefined) joins as "null". */
+export type SignPairs = ReadonlyArray<readonly [name: string, value: unknown]>;
+
+/** For operations that sign fields they do not send: the pairs the client must have signed. */
+export type SignFn = (form: URLSearchParams, data: Data) => SignPairs;
+
+export type Handler = (form: URLSearchParams, data: Data) => Envelope | Promise<Envelope>;
+
+interface OperationBase {
+  /** Service path without "VTServer/" and "?", e.g. "system.do". */
+  service: string;
+  /** The form field `method`. */
+  method: string;
+  handle: Handler;
+}
+
+export type Operation =
+  | (OperationBase & {
+      /** Field names in the client's signing order (received values are joined), or a function. */
+      sign: readonly string[] | SignFn;
+      unsigned?: never;
+    })
+  | (OperationBase & { unsigned: true; sign?: never });
+
+/** Identity helper so a service file gets its declarations type-checked one by one. */
+export function op(operation: Operation): Operation {
+  return operation;
+}
+
+export function opKey(service: string, method: string): string {
+  return `${service} ${method}`;
+}
+
+export function buildRegistry(operations: readonly Operation[]): Map<string, Operation> {
+  const registry = new Map<string, Operation>();
+  for (const o of operations) {
+    const key = opKey(o.service, o.method);
+    if (registry.has(key)) throw new Error(`operation declared twice: ${key}`);
+    registry.set(key, o);
+  }
+  return registry;
+}
+
+function md5hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+export function joinPairs(pairs: SignPairs): string {
+  let joined = '';
+  for (const [name, value] of pairs) joined += '&' + name + '=' + (value == null ? 'null' : String(value));
+  return joined;
+}
+
+export function signatureOf(pairs: SignPairs): string {
+  return md5hex(md5hex(joinPairs(pairs)));
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * Checks token and signature of a signed operation. Returns null when they hold, otherwise a short
+ * reason fit for the console: it never carries the key, the joined text or any received value.
+ */
+export function checkSignature(o: Operation, form: URLSearchParams, data: Data, token: string): string | null {
+  if (o.unsigned) return null;
+  const receivedToken = form.get('token');
+  if (receivedToken === null) return 'missing token';
+  if (!sameText(receivedToken, token)) return 'bad token';
+  const received = form.get('signature');
+  if (received === null || received === '') return 'missing signature';
+  const pairs: SignPairs = typeof o.sign === 'function' ? o.sign(form, data) : o.sign.map((name) => [name, form.get(name)]);
+  if (!sameText(received, signatureOf(pairs))) return 'bad signature';
+  return null;
+}

@@ -1,0 +1,116 @@
+// The web host in Chromium: windows, events, sub-windows, back, dialogs.
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { openApp, useBrowser, windowFrame } from './support/browser';
+
+useBrowser();
+
+async function probe(): Promise<{ page: Page; first: Frame }> {
+  const page = await openApp({ launch: 'e2e/probe' });
+  const first = await windowFrame(page, 'veltra');
+  return { page, first };
+}
+
+const info = async (f: Frame) => JSON.parse((await f.textContent('#info')) ?? '{}') as { id: string; extras: Record<string, unknown> };
+const events = (f: Frame) => f.evaluate(() => window.__events);
+
+describe('web host windows', () => {
+  it('opens a window with extras, and events reach it by id and as the opener', async () => {
+    const { page, first } = await probe();
+    await first.evaluate(() => {
+      window.__host!.windows.open('e2e/probe', 'second', { extras: { lid: 7, title: '标题&=' }, waiting: true });
+    });
+    const second = await windowFrame(page, 'second');
+    expect(await info(second)).toEqual({ id: 'second', extras: { lid: 7, title: '标题&=' } });
+    await expect.poll(() => page.locator('.vt-waiting').count()).toBe(0);
+
+    await second.evaluate(() => {
+      window.__host!.windows.get('veltra')!.fire('ping', { n: 1 });
+      window.__host!.windows.opener()!.fire('refresh');
+    });
+    await expect.poll(() => events(first)).toEqual([['ping', { n: 1 }], ['refresh', null]]);
+    expect(await second.evaluate(() => window.__host!.windows.opener()!.id)).toBe('veltra');
+  });
+
+  it('shows an open id again without loading it anew', async () => {
+    const { page, first } = await probe();
+    const openSecond = () => first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'again', { extras: { n: 1 } }); });
+    await openSecond();
+    const again = await windowFrame(page, 'again');
+    await first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'third'); });
+    await windowFrame(page, 'third');
+    await openSecond();
+    const front = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.vt-windows > .vt-win')]
+      .sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0].dataset.id);
+    await expect.poll(front).toBe('again');
+    expect(await again.evaluate(() => sessionStorage.getItem('probe.loads.again'))).toBe('1');
+    expect(await page.locator('.vt-win[data-id="again"]').count()).toBe(1);
+  });
+
+  it('places sub-windows by their position styles and moves them by their left offset', async () => {
+    const { page, first } = await probe();
+    await first.evaluate(() => {
+      window.__host!.windows.createSub('e2e/probe', 'tab2', { top: '0px', bottom: '51px', left: '100%', width: '100%' });
+    });
+    await windowFrame(page, 'tab2');
+    const box = () => page.locator('.vt-win[data-id="tab2"]').boundingBox();
+    const shell = (await page.locator('.vt-shell').boundingBox())!;
+    let b = (await box())!;
+    expect(b.x).toBeCloseTo(shell.x + shell.width, 0);
+    expect(b.height).toBeCloseTo(shell.height - 51, 0);
+    await first.evaluate(() => window.__host!.windows.get('tab2')!.move('0%'));
+    b = (await box())!;
+    expect(b.x).toBeCloseTo(shell.x, 0);
+    expect(b.width).toBeCloseTo(shell.width, 0);
+  });
+
+  it('closes the top window on back, unless its page replaced back', async () => {
+    const { page, first } = await probe();
+    await first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'closeme'); });
+    await windowFrame(page, 'closeme');
+    await page.goBack();
+    await expect.poll(() => page.locator('.vt-win[data-id="closeme"]').count()).toBe(0);
+
+    await first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'keeper', { extras: { keepOnBack: 1 } }); });
+    const keeper = await windowFrame(page, 'keeper');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => keeper.evaluate(() => window.__backs)).toBe(2);
+    expect(await page.locator('.vt-win[data-id="keeper"]').count()).toBe(1);
+  });
+});
+
+describe('web host dialogs', () => {
+  it('shows the waiting box, both toasts, an alert and an action sheet', async () => {
+    const { page, first } = await probe();
+    await first.evaluate(() => window.__host!.dialogs.showWaiting('提交中,耐心等待', { lock: true }));
+    await expect.poll(() => page.locator('.vt-waiting.vt-lock').textContent()).toBe('提交中,耐心等待');
+    await first.evaluate(() => window.__host!.dialogs.closeWaiting());
+    expect(await page.locator('.vt-waiting').count()).toBe(0);
+
+    await first.evaluate(() => window.__host!.dialogs.toast('再按一次退出应用'));
+    await expect.poll(() => page.locator('.vt-toast').textContent()).toBe('再按一次退出应用');
+    await first.evaluate(() => window.__toast!('页面自己的提示', 500));
+    await expect.poll(() => first.locator('.vt-page-toast').textContent()).toBe('页面自己的提示');
+    await expect.poll(() => first.locator('.vt-page-toast:visible').count(), { timeout: 3000 }).toBe(0);
+
+    const closed = first.evaluate(() => window.__host!.dialogs.alert('内容', { title: '标题' }).then(() => 'closed'));
+    await page.locator('.vt-alert-title', { hasText: '标题' }).waitFor();
+    await page.click('.vt-alert-ok');
+    expect(await closed).toBe('closed');
+
+    const chosen = first.evaluate(() => window.__host!.dialogs.actionSheet({ title: '分享', cancel: '取消', buttons: ['微信好友', '朋友圈'] }));
+    await page.click('.vt-sheet-button:text("朋友圈")');
+    expect(await chosen).toBe(2);
+    const cancelled = first.evaluate(() => window.__host!.dialogs.actionSheet({ cancel: '取消', buttons: ['a'] }));
+    await page.click('.vt-sheet-cancel');
+    expect(await cancelled).toBe(0);
+  });
+
+  it('keeps the launch screen until a page closes it', async () => {
+    const { page, first } = await probe();
+    expect(await page.locator('.vt-launch').isVisible()).toBe(true);
+    await first.evaluate(() => window.__host!.dialogs.closeLaunchScreen());
+    expect(await page.locator('.vt-launch').isVisible()).toBe(false);
+  });
+});

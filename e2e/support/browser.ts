@@ -1,0 +1,87 @@
+// Browser-test support: one Chromium per test file, a fresh profile per test, the windows of the
+// web host found by id, and a check that no window reported an error.
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { findChromium, HOW_TO_INSTALL } from '../../scripts/chromium.mjs';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+let browser: Browser | null = null;
+const open: Array<{ context: BrowserContext; page: Page; errors: string[] }> = [];
+
+export function useBrowser(): void {
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(HOW_TO_INSTALL);
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterEach(async () => {
+    const all = open.splice(0);
+    for (const { context, page, errors } of all) {
+      const fromWindows = await page.evaluate(() => window.__vtErrors ?? []).catch(() => [] as string[]);
+      await context.close();
+      expect([...errors, ...fromWindows], 'errors in the app').toEqual([]);
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+  });
+}
+
+export interface AppOptions {
+  /** Start the shell with another page than the launch page (test build only). */
+  launch?: string;
+  userAgent?: string;
+  path?: string;
+}
+
+/** A fresh profile with the app opened in a phone-sized view. */
+export async function openApp(options: AppOptions = {}): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() first');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    userAgent: options.userAgent,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  open.push({ context, page, errors });
+  const url = new URL(options.path ?? '', baseUrl());
+  if (options.launch) url.searchParams.set('launch', options.launch);
+  await page.goto(url.href);
+  return page;
+}
+
+/** The frame of the page window with this id, once its page has started. */
+export async function windowFrame(page: Page, id: string, timeout = 10_000): Promise<Frame> {
+  await page.waitForSelector(`.vt-win[data-id="${id}"] > iframe`, { timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = page.frame({ name: id });
+    if (frame) {
+      try {
+        await frame.waitForFunction(() => document.documentElement.dataset.page !== undefined, null, { timeout: 2000 });
+        return frame;
+      } catch {
+        // navigating: look again
+      }
+    }
+    if (Date.now() > deadline) throw new Error(`no window ${id}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+export async function standIn(path: string, body?: unknown, method = 'POST'): Promise<void> {
+  const res = await fetch(new URL(path, baseUrl()), {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`);
+}

@@ -1,0 +1,138 @@
+// The host runtime as the pages see it. Pages use only this, never browser globals for windows,
+// dialogs or storage, so another implementation (a native wrapper, the fake host of the tests) can
+// stand in without touching a page.
+
+/** Named values handed to a page window when it is opened. */
+export type Extras = Record<string, unknown>;
+
+/** Position styles of a sub-window, as CSS lengths ("51px", "100%", "300%"). */
+export interface PositionStyles {
+  top?: string;
+  bottom?: string;
+  left?: string;
+  width?: string;
+  height?: string;
+}
+
+export interface OpenOptions {
+  extras?: Extras;
+  /** Show the native waiting box "正在加载..." until the new page has started. */
+  waiting?: boolean;
+}
+
+/** Another page window, as found by id, as one's opener or as just opened. */
+export interface WindowRef {
+  readonly id: string;
+  /** Deliver a named event with data to the window's page. */
+  fire(event: string, data?: unknown): void;
+  /** Move the window horizontally to a left offset (a CSS length). */
+  move(left: string): void;
+  /** Bring the window to the front. */
+  show(): void;
+  close(): void;
+}
+
+export interface HostWindows {
+  /** This window's id and extras, readable once the bridge is ready (when the page starts). */
+  readonly id: string;
+  readonly extras: Extras;
+  /** Open a page in a new window; an id that is already open is shown and nothing loads anew. */
+  open(page: string, id: string, options?: OpenOptions): WindowRef;
+  /** Create a sub-window inside this window, placed by its position styles. */
+  createSub(page: string, id: string, styles: PositionStyles, extras?: Extras): WindowRef;
+  get(id: string): WindowRef | null;
+  opener(): WindowRef | null;
+  self(): WindowRef;
+  /** Receive named events fired at this window. Returns a function that stops listening. */
+  on(event: string, handler: (data: unknown) => void): () => void;
+  /** A plain link: this window moves to another page; back returns to the page before. */
+  navigate(page: string): void;
+  close(): void;
+  /** Replace what the back key does while this window is on top; null restores the default (close). */
+  setBackHandler(handler: (() => void) | null): void;
+  setFullscreen(on: boolean): void;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel: string;
+  buttons: string[];
+}
+
+export interface HostDialogs {
+  /** The native waiting box; `lock` keeps touches from reaching the page while it shows. */
+  showWaiting(title: string, options?: { lock?: boolean }): void;
+  closeWaiting(): void;
+  /** The native toast, at its short default length. */
+  toast(message: string): void;
+  /** The native alert; resolves when it is closed. */
+  alert(message: string, options?: { title?: string }): Promise<void>;
+  /** The page's plain message box, the text alone; resolves when it is closed. */
+  plainAlert(message: string): Promise<void>;
+  /** Resolves with 0 for cancel, the buttons counted from 1. */
+  actionSheet(options: ActionSheetOptions): Promise<number>;
+  closeLaunchScreen(): void;
+}
+
+/** Strings under string keys. */
+export interface HostStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** The protected store of the remembered password, kept apart from the key-value store. */
+export interface HostCredentials {
+  get(): Promise<string | null>;
+  set(password: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+
+export type PostResult =
+  | { ok: true; data: unknown }
+  | { ok: false; reason: 'timeout' | 'error' };
+
+export type GetResult =
+  | { ok: true; status: number; text: string }
+  | { ok: false; reason: 'timeout' | 'error' };
+
+export interface HostHttp {
+  /** A form post whose answer is read as JSON. Never rejects: a failure is an answer of its own. */
+  post(url: string, form: FormFields, options?: { timeout?: number }): Promise<PostResult>;
+  /** A plain GET answering the status and the text. Never rejects. */
+  get(url: string, options?: { timeout?: number }): Promise<GetResult>;
+}
+
+export interface HostDevice {
+  /** Generated once and kept. */
+  id(): string;
+  osName(): 'Android' | 'iOS';
+  screen(): { width: number; height: number };
+  lockPortrait(): void;
+  unlockOrientation(): void;
+  setStatusBarColor(color: string): void;
+  setStatusBarStyle(style: 'light' | 'dark'): void;
+  /** The installed version, from the package description. */
+  version(): { name: string; code: number };
+  quit(): void;
+  restart(): void;
+  /** Open an outside address (http or https only) outside the app. */
+  openUrl(url: string): void;
+}
+
+export interface Host {
+  windows: HostWindows;
+  dialogs: HostDialogs;
+  store: HostStore;
+  credentials: HostCredentials;
+  session: HostStore;
+  http: HostHttp;
+  device: HostDevice;
+}
+
+/** What every page module exports: started once the bridge is ready. */
+export interface PageModule {
+  start(host: Host): void | Promise<void>;
+}

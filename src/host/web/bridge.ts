@@ -1,0 +1,169 @@
+// The bridge inside one page window: the Host of a page, built on the shell in the top document
+// and on this window's own browser storage and network.
+
+import manifest from '../../manifest.json';
+import type {
+  Extras, FormFields, GetResult, Host, HostCredentials, HostStore, PostResult, WindowRef,
+} from '../types';
+import { createCredentials } from './credentials';
+import type { ShellApi } from './protocol';
+
+const STORE_PREFIX = 'vt.store.';
+const SESSION_PREFIX = 'vt.session.';
+const DEVICE_KEY = 'vt.device.id';
+
+function prefixed(storage: Storage, prefix: string): HostStore {
+  return {
+    get: (key) => storage.getItem(prefix + key),
+    set: (key, value) => storage.setItem(prefix + key, String(value)),
+    remove: (key) => storage.removeItem(prefix + key),
+  };
+}
+
+function parseExtras(json: string): Extras {
+  try {
+    const v: unknown = JSON.parse(json);
+    return v && typeof v === 'object' ? (v as Extras) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout?: number): Promise<Response | 'timeout' | 'error'> {
+  const ctrl = new AbortController();
+  let timedOut = false;
+  const timer = timeout ? setTimeout(() => { timedOut = true; ctrl.abort(); }, timeout) : undefined;
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal });
+  } catch {
+    return timedOut ? 'timeout' : 'error';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function httpClient(): Host['http'] {
+  return {
+    async post(url: string, form: FormFields, options?: { timeout?: number }): Promise<PostResult> {
+      const body = new URLSearchParams();
+      for (const [k, v] of form) body.append(k, v);
+      const res = await fetchWithTimeout(url, { method: 'POST', body }, options?.timeout);
+      if (typeof res === 'string') return { ok: false, reason: res };
+      if (!res.ok) return { ok: false, reason: 'error' };
+      try {
+        return { ok: true, data: JSON.parse(await res.text()) as unknown };
+      } catch {
+        return { ok: false, reason: 'error' };
+      }
+    },
+    async get(url: string, options?: { timeout?: number }): Promise<GetResult> {
+      const res = await fetchWithTimeout(url, { method: 'GET' }, options?.timeout);
+      if (typeof res === 'string') return { ok: false, reason: res };
+      try {
+        return { ok: true, status: res.status, text: await res.text() };
+      } catch {
+        return { ok: false, reason: 'error' };
+      }
+    },
+  };
+}
+
+function deviceId(): string {
+  let id = localStorage.getItem(DEVICE_KEY);
+  if (!id) {
+    id = crypto.randomUUID().replace(/-/g, '').toUpperCase();
+    localStorage.setItem(DEVICE_KEY, id);
+  }
+  return id;
+}
+
+/** Connect this page window to the shell. Null when the page was opened outside the shell. */
+export function connect(shell: ShellApi, key: string): { host: Host; page: string } | null {
+  const handlers = new Map<string, Set<(data: unknown) => void>>();
+  let backHandler: (() => void) | null = null;
+
+  const info = shell.attach(key, {
+    deliver(event, json) {
+      // Events arrive as a native event would: later, on this window's own loop.
+      setTimeout(() => {
+        let data: unknown = null;
+        try { data = JSON.parse(json); } catch { data = null; }
+        for (const h of [...(handlers.get(event) ?? [])]) h(data);
+      }, 0);
+    },
+    back() {
+      setTimeout(() => backHandler?.(), 0);
+    },
+  });
+  if (!info) return null;
+
+  const ref = (k: string): WindowRef => ({
+    id: shell.idOf(k) ?? '',
+    fire: (event, data) => shell.fire(k, event, JSON.stringify(data ?? null)),
+    move: (left) => shell.move(k, left),
+    show: () => shell.show(k),
+    close: () => shell.close(k),
+  });
+
+  const credentials: HostCredentials = createCredentials();
+
+  const host: Host = {
+    windows: {
+      id: info.id,
+      extras: parseExtras(info.extrasJson),
+      open: (page, id, options) =>
+        ref(shell.open(key, page, id, JSON.stringify(options?.extras ?? {}), options?.waiting ?? false)),
+      createSub: (page, id, styles, extras) =>
+        ref(shell.createSub(key, page, id, { ...styles }, JSON.stringify(extras ?? {}))),
+      get: (id) => {
+        const k = shell.find(id);
+        return k ? ref(k) : null;
+      },
+      opener: () => {
+        const k = shell.opener(key);
+        return k ? ref(k) : null;
+      },
+      self: () => ref(key),
+      on: (event, handler) => {
+        let set = handlers.get(event);
+        if (!set) handlers.set(event, (set = new Set()));
+        set.add(handler);
+        return () => set.delete(handler);
+      },
+      navigate: (page) => shell.navigate(key, page),
+      close: () => shell.close(key),
+      setBackHandler: (handler) => {
+        backHandler = handler;
+        shell.setBack(key, handler !== null);
+      },
+      setFullscreen: (on) => shell.setFullscreen(on),
+    },
+    dialogs: {
+      showWaiting: (title, options) => shell.showWaiting(title, options?.lock ?? false),
+      closeWaiting: () => shell.closeWaiting(),
+      toast: (message) => shell.toast(String(message)),
+      alert: (message, options) => shell.alert(String(message), options?.title ?? null, false),
+      plainAlert: (message) => shell.alert(String(message), null, true),
+      actionSheet: (options) => shell.actionSheet({ ...options, buttons: [...options.buttons] }),
+      closeLaunchScreen: () => shell.closeLaunchScreen(),
+    },
+    store: prefixed(localStorage, STORE_PREFIX),
+    credentials,
+    session: prefixed(sessionStorage, SESSION_PREFIX),
+    http: httpClient(),
+    device: {
+      id: deviceId,
+      osName: () => (/iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'iOS' : 'Android'),
+      screen: () => shell.screen(),
+      lockPortrait: () => shell.orientation('portrait'),
+      unlockOrientation: () => shell.orientation('any'),
+      setStatusBarColor: (color) => shell.statusBar(color, null),
+      setStatusBarStyle: (style) => shell.statusBar(null, style),
+      version: () => ({ ...manifest.version }),
+      quit: () => shell.quit(),
+      restart: () => shell.restart(),
+      openUrl: (url) => shell.openUrl(url),
+    },
+  };
+  return { host, page: info.page };
+}

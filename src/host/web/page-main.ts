@@ -1,0 +1,43 @@
+// Entry of every page window: connect to the shell, then load and start the page named in the address.
+import { pages } from '../../pages';
+import { connect } from './bridge';
+
+const params = new URLSearchParams(location.search);
+const key = params.get('key') ?? '';
+const shell = window.top !== window ? window.top?.__vtShell : undefined;
+
+function report(message: string): void {
+  shell?.reportError(key, message);
+}
+
+window.addEventListener('error', (e) => report(e.error instanceof Error ? `${e.error.message}\n${e.error.stack ?? ''}` : String(e.message)));
+window.addEventListener('unhandledrejection', (e) => {
+  const r: unknown = e.reason;
+  report(r instanceof Error ? `${r.message}\n${r.stack ?? ''}` : `unhandled rejection: ${String(r)}`);
+});
+
+async function main(): Promise<void> {
+  if (!shell) {
+    // Opened outside the app: go to the app itself.
+    location.replace(new URL('./', location.href).href);
+    return;
+  }
+  const connected = connect(shell, key);
+  if (!connected) return;
+  const { host, page } = connected;
+  document.documentElement.dataset.page = page;
+  const load = pages[page];
+  if (!load) {
+    document.body.textContent = `页面不存在: ${page}`;
+    shell.started(key);
+    return;
+  }
+  const mod = await load();
+  try {
+    await mod.start(host);
+  } finally {
+    shell.started(key);
+  }
+}
+
+void main();

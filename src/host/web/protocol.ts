@@ -1,0 +1,63 @@
+// What the shell (top document) and the bridge inside each page window say to each other.
+// Pages run in iframes of the same origin and reach the shell object directly; every value that
+// crosses is a string or JSON text, so no object of one script context leaks into another.
+
+import type { ActionSheetOptions, PositionStyles } from '../types';
+
+/** Set by the bridge on attach: how the shell reaches a page's script context. */
+export interface PagePort {
+  /** A named event with its data as JSON text. */
+  deliver(event: string, json: string): void;
+  /** The back key, when the page has replaced it. */
+  back(): void;
+}
+
+export interface WindowInfo {
+  id: string;
+  page: string;
+  extrasJson: string;
+}
+
+export interface ShellApi {
+  attach(key: string, port: PagePort): WindowInfo | null;
+  started(key: string): void;
+  reportError(key: string, message: string): void;
+
+  open(from: string, page: string, id: string, extrasJson: string, waiting: boolean): string;
+  createSub(from: string, page: string, id: string, styles: PositionStyles, extrasJson: string): string;
+  find(id: string): string | null;
+  opener(key: string): string | null;
+  idOf(key: string): string | null;
+  fire(key: string, event: string, json: string): void;
+  move(key: string, left: string): void;
+  show(key: string): void;
+  close(key: string): void;
+  navigate(key: string, page: string): void;
+  setBack(key: string, replaced: boolean): void;
+  setFullscreen(on: boolean): void;
+
+  showWaiting(title: string, lock: boolean): void;
+  closeWaiting(): void;
+  toast(message: string): void;
+  alert(message: string, title: string | null, plain: boolean): Promise<void>;
+  actionSheet(options: ActionSheetOptions): Promise<number>;
+  closeLaunchScreen(): void;
+
+  orientation(mode: 'portrait' | 'any'): void;
+  statusBar(color: string | null, style: 'light' | 'dark' | null): void;
+  screen(): { width: number; height: number };
+  quit(): void;
+  restart(): void;
+  openUrl(url: string): void;
+}
+
+declare global {
+  interface Window {
+    __vtShell?: ShellApi;
+    /** Errors from every page window, for the browser tests. */
+    __vtErrors?: string[];
+  }
+}
+
+/** The id of the launch window, the package's own (as a phone runtime names it after the app). */
+export const LAUNCH_WINDOW_ID = 'veltra';

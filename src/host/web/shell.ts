@@ -1,0 +1,360 @@
+// The web host's shell: the top document that plays the host runtime. It owns the page windows
+// (iframes), the native dialogs, the launch screen and the back key.
+
+import type { ActionSheetOptions, PositionStyles } from '../types';
+import type { PagePort, ShellApi, WindowInfo } from './protocol';
+import { LAUNCH_WINDOW_ID } from './protocol';
+import './shell.css';
+
+interface Win {
+  key: string;
+  id: string;
+  pages: string[];
+  extrasJson: string;
+  opener: string | null;
+  parent: string | null;
+  box: HTMLDivElement;
+  frame: HTMLIFrameElement;
+  port: PagePort | null;
+  queue: Array<[string, string]>;
+  backReplaced: boolean;
+  waiting: boolean;
+}
+
+const TOAST_MS = 2000;
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = cls;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function isOutsideAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class Shell implements ShellApi {
+  private wins = new Map<string, Win>();
+  private serial = 0;
+  private root: HTMLElement;
+  private stack: HTMLElement;
+  private launch: HTMLElement;
+  private waitingBox: HTMLElement | null = null;
+  private toastBox: HTMLElement | null = null;
+  private toastTimer = 0;
+  private quitted = false;
+  // Stacking order of the windows. Moving an iframe in the document would reload it, so windows
+  // are brought to the front by z-index alone.
+  private z = 0;
+
+  constructor(private doc: Document, private pageUrl: string) {
+    this.root = el('div', 'vt-shell');
+    this.stack = el('div', 'vt-windows');
+    this.launch = el('div', 'vt-launch');
+    this.launch.append(el('div', 'vt-launch-logo', 'Veltra'), el('div', 'vt-launch-sub', '学习 · 成长'));
+    this.root.append(this.stack, this.launch);
+    doc.body.append(this.root);
+    window.__vtErrors = [];
+  }
+
+  /** Opens the launch page and takes over the back key. */
+  boot(launchPage: string): void {
+    this.openWin(launchPage, LAUNCH_WINDOW_ID, '{}', null, null, false);
+    history.replaceState({ vt: 'base' }, '');
+    history.pushState({ vt: 'guard' }, '');
+    window.addEventListener('popstate', () => {
+      if (this.quitted) return;
+      // Re-arm at once so that every press of back reaches us.
+      history.pushState({ vt: 'guard' }, '');
+      this.back();
+    });
+  }
+
+  // --- windows -------------------------------------------------------------------------------
+
+  private openWin(page: string, id: string, extrasJson: string, opener: string | null,
+    parent: string | null, waiting: boolean, styles?: PositionStyles): string {
+    const key = `w${++this.serial}`;
+    const box = el('div', parent ? 'vt-win vt-sub' : 'vt-win');
+    box.dataset.id = id;
+    box.dataset.page = page;
+    if (styles) {
+      for (const k of ['top', 'bottom', 'left', 'width', 'height'] as const) {
+        if (styles[k] !== undefined) box.style[k] = styles[k]!;
+      }
+    }
+    const frame = el('iframe', 'vt-frame');
+    frame.name = id;
+    frame.title = page;
+    frame.src = this.frameUrl(page, key);
+    box.append(frame);
+    const win: Win = {
+      key, id, pages: [page], extrasJson, opener, parent, box, frame,
+      port: null, queue: [], backReplaced: false, waiting,
+    };
+    this.wins.set(key, win);
+    box.style.zIndex = String(++this.z);
+    const holder = parent ? this.wins.get(parent)?.box : this.stack;
+    (holder ?? this.stack).append(box);
+    if (waiting) this.showWaiting('正在加载...', false);
+    return key;
+  }
+
+  private frameUrl(page: string, key: string): string {
+    return `${this.pageUrl}?page=${encodeURIComponent(page)}&key=${key}`;
+  }
+
+  attach(key: string, port: PagePort): WindowInfo | null {
+    const win = this.wins.get(key);
+    if (!win) return null;
+    win.port = port;
+    win.backReplaced = false;
+    const queued = win.queue.splice(0);
+    for (const [event, json] of queued) port.deliver(event, json);
+    return { id: win.id, page: win.pages[win.pages.length - 1], extrasJson: win.extrasJson };
+  }
+
+  started(key: string): void {
+    const win = this.wins.get(key);
+    if (win?.waiting) {
+      win.waiting = false;
+      this.closeWaiting();
+    }
+  }
+
+  reportError(key: string, message: string): void {
+    const id = this.wins.get(key)?.id ?? key;
+    const line = `[${id}] ${message}`;
+    window.__vtErrors?.push(line);
+    console.error('page error', line);
+  }
+
+  open(from: string, page: string, id: string, extrasJson: string, waiting: boolean): string {
+    const existing = this.find(id);
+    if (existing) {
+      this.show(existing);
+      return existing;
+    }
+    return this.openWin(page, id, extrasJson, from, null, waiting);
+  }
+
+  createSub(from: string, page: string, id: string, styles: PositionStyles, extrasJson: string): string {
+    const existing = this.find(id);
+    if (existing) return existing;
+    return this.openWin(page, id, extrasJson, from, from, false, styles);
+  }
+
+  find(id: string): string | null {
+    for (const w of this.wins.values()) if (w.id === id) return w.key;
+    return null;
+  }
+
+  opener(key: string): string | null {
+    const o = this.wins.get(key)?.opener;
+    return o && this.wins.has(o) ? o : null;
+  }
+
+  idOf(key: string): string | null {
+    return this.wins.get(key)?.id ?? null;
+  }
+
+  fire(key: string, event: string, json: string): void {
+    const win = this.wins.get(key);
+    if (!win) return;
+    if (win.port) win.port.deliver(event, json);
+    else win.queue.push([event, json]);
+  }
+
+  move(key: string, left: string): void {
+    const win = this.wins.get(key);
+    if (win) win.box.style.left = left;
+  }
+
+  show(key: string): void {
+    const win = this.wins.get(key);
+    if (!win) return;
+    win.box.hidden = false;
+    win.box.style.zIndex = String(++this.z);
+  }
+
+  close(key: string): void {
+    const win = this.wins.get(key);
+    if (!win) return;
+    for (const w of [...this.wins.values()]) if (w.parent === key) this.close(w.key);
+    this.wins.delete(key);
+    win.port = null;
+    win.box.remove();
+    if (win.waiting) this.closeWaiting();
+    if (!win.parent && !this.quitted && this.topWindow() === null) this.quit();
+  }
+
+  navigate(key: string, page: string): void {
+    const win = this.wins.get(key);
+    if (!win) return;
+    win.pages.push(page);
+    this.reload(win);
+  }
+
+  private reload(win: Win): void {
+    win.port = null;
+    win.frame.contentWindow?.location.replace(this.frameUrl(win.pages[win.pages.length - 1], win.key));
+  }
+
+  setBack(key: string, replaced: boolean): void {
+    const win = this.wins.get(key);
+    if (win) win.backReplaced = replaced;
+  }
+
+  private topWindow(): Win | null {
+    let top: Win | null = null;
+    for (const w of this.wins.values()) {
+      if (w.parent || w.box.hidden) continue;
+      if (!top || Number(w.box.style.zIndex) > Number(top.box.style.zIndex)) top = w;
+    }
+    return top;
+  }
+
+  /** The back key: the top window's own handler, else its previous page, else close it. */
+  back(): void {
+    const win = this.topWindow();
+    if (!win) return;
+    if (win.backReplaced && win.port) {
+      win.port.back();
+    } else if (win.pages.length > 1) {
+      win.pages.pop();
+      this.reload(win);
+    } else {
+      this.close(win.key);
+    }
+  }
+
+  setFullscreen(on: boolean): void {
+    this.root.classList.toggle('vt-fullscreen', on);
+    const d = this.doc;
+    if (on && !d.fullscreenElement) d.documentElement.requestFullscreen?.().catch(() => undefined);
+    if (!on && d.fullscreenElement) d.exitFullscreen?.().catch(() => undefined);
+  }
+
+  // --- dialogs -------------------------------------------------------------------------------
+
+  showWaiting(title: string, lock: boolean): void {
+    this.closeWaiting();
+    const box = el('div', lock ? 'vt-waiting vt-lock' : 'vt-waiting');
+    const card = el('div', 'vt-waiting-card');
+    card.append(el('div', 'vt-spinner'), el('div', 'vt-waiting-title', title));
+    box.append(card);
+    box.setAttribute('role', 'status');
+    this.root.append(box);
+    this.waitingBox = box;
+  }
+
+  closeWaiting(): void {
+    this.waitingBox?.remove();
+    this.waitingBox = null;
+  }
+
+  toast(message: string): void {
+    this.toastBox?.remove();
+    const box = el('div', 'vt-toast', message);
+    box.setAttribute('role', 'status');
+    this.root.append(box);
+    this.toastBox = box;
+    clearTimeout(this.toastTimer);
+    this.toastTimer = window.setTimeout(() => {
+      box.remove();
+      if (this.toastBox === box) this.toastBox = null;
+    }, TOAST_MS);
+  }
+
+  alert(message: string, title: string | null, plain: boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const mask = el('div', plain ? 'vt-mask vt-alert vt-plain' : 'vt-mask vt-alert');
+      const card = el('div', 'vt-alert-card');
+      card.setAttribute('role', 'alertdialog');
+      if (title) card.append(el('div', 'vt-alert-title', title));
+      card.append(el('div', 'vt-alert-text', message));
+      const ok = el('button', 'vt-alert-ok', '确定');
+      ok.type = 'button';
+      ok.addEventListener('click', () => {
+        mask.remove();
+        resolve();
+      });
+      card.append(ok);
+      mask.append(card);
+      this.root.append(mask);
+    });
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<number> {
+    return new Promise((resolve) => {
+      const mask = el('div', 'vt-mask vt-sheet');
+      const card = el('div', 'vt-sheet-card');
+      card.setAttribute('role', 'dialog');
+      if (options.title) card.append(el('div', 'vt-sheet-title', options.title));
+      const done = (n: number) => {
+        mask.remove();
+        resolve(n);
+      };
+      options.buttons.forEach((text, i) => {
+        const b = el('button', 'vt-sheet-button', text);
+        b.type = 'button';
+        b.addEventListener('click', () => done(i + 1));
+        card.append(b);
+      });
+      const cancel = el('button', 'vt-sheet-button vt-sheet-cancel', options.cancel);
+      cancel.type = 'button';
+      cancel.addEventListener('click', () => done(0));
+      card.append(cancel);
+      mask.addEventListener('click', (e) => {
+        if (e.target === mask) done(0);
+      });
+      mask.append(card);
+      this.root.append(mask);
+    });
+  }
+
+  closeLaunchScreen(): void {
+    this.launch.hidden = true;
+  }
+
+  // --- device --------------------------------------------------------------------------------
+
+  orientation(mode: 'portrait' | 'any'): void {
+    this.root.dataset.orientation = mode;
+    const o = screen.orientation as ScreenOrientation & { lock?: (m: string) => Promise<void> };
+    if (mode === 'portrait') o?.lock?.('portrait-primary').catch(() => undefined);
+    else o?.unlock?.();
+  }
+
+  statusBar(color: string | null, style: 'light' | 'dark' | null): void {
+    if (color) {
+      this.root.style.setProperty('--vt-status-color', color);
+      this.doc.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+    }
+    if (style) this.root.dataset.statusStyle = style;
+  }
+
+  screen(): { width: number; height: number } {
+    return { width: this.root.clientWidth || window.innerWidth, height: this.root.clientHeight || window.innerHeight };
+  }
+
+  quit(): void {
+    this.quitted = true;
+    for (const w of [...this.wins.values()]) if (!w.parent) this.close(w.key);
+    this.root.replaceChildren(el('div', 'vt-closed', 'Veltra 已退出'));
+  }
+
+  restart(): void {
+    location.reload();
+  }
+
+  openUrl(url: string): void {
+    if (isOutsideAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,0 +1,258 @@
+// The fake host of the page tests: it records what a page asks of the host, answers server requests
+// from handlers the test sets per service and method, and lets the test close dialogs, fire events
+// and press back. Timers are the test's own (vi.useFakeTimers).
+
+import type {
+  ActionSheetOptions, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
+  HostHttp, HostStore, HostWindows, OpenOptions, PositionStyles, PostResult, WindowRef,
+} from '../../src/host/types';
+
+export interface FakeRequest {
+  url: string;
+  service: string;
+  method: string;
+  form: Array<[string, string]>;
+  timeout?: number;
+  /** The value of a sent field, or undefined when it was not sent. */
+  field(name: string): string | undefined;
+  /** Names of the sent fields, in order. */
+  names(): string[];
+}
+
+/** An answer envelope, a failure of the request, or 'pending' (the server never answers). */
+export type FakeAnswer = { result: unknown; msg?: unknown; data?: unknown } | { fail: 'timeout' | 'error' } | 'pending' | { raw: unknown };
+export type FakeHandler = FakeAnswer | ((req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+export class FakeServer implements HostHttp {
+  readonly requests: FakeRequest[] = [];
+  readonly gets: string[] = [];
+  private handlers = new Map<string, FakeHandler>();
+  private getHandlers = new Map<string, GetResult>();
+
+  /** Answer `service` ("login.do") and `method` ("doLogin") with an envelope, a failure or a function. */
+  on(service: string, method: string, handler: FakeHandler): this {
+    this.handlers.set(`${service} ${method}`, handler);
+    return this;
+  }
+
+  onGet(url: string, result: GetResult): this {
+    this.getHandlers.set(url, result);
+    return this;
+  }
+
+  /** The requests sent to one service, optionally of one method. */
+  sent(service: string, method?: string): FakeRequest[] {
+    return this.requests.filter((r) => r.service === service && (method === undefined || r.method === method));
+  }
+
+  /** "service method" of every request, in the order sent. */
+  order(): string[] {
+    return this.requests.map((r) => `${r.service} ${r.method}`);
+  }
+
+  async post(url: string, form: FormFields, options?: { timeout?: number }): Promise<PostResult> {
+    const pairs = form.map(([k, v]) => [k, v] as [string, string]);
+    const service = url.replace(/\?.*$/, '').split('/').pop() ?? '';
+    const method = pairs.find(([k]) => k === 'method')?.[1] ?? '';
+    const req: FakeRequest = {
+      url, service, method, form: pairs, timeout: options?.timeout,
+      field: (name) => pairs.find(([k]) => k === name)?.[1],
+      names: () => pairs.map(([k]) => k),
+    };
+    this.requests.push(req);
+    const h = this.handlers.get(`${service} ${method}`) ?? 'pending';
+    const answer = typeof h === 'function' ? await h(req) : h;
+    if (answer === 'pending') return new Promise<PostResult>(() => undefined);
+    if ('fail' in answer) return { ok: false, reason: answer.fail };
+    if ('raw' in answer) return { ok: true, data: answer.raw };
+    // A round trip through JSON, as the real client parses the answer text.
+    return { ok: true, data: JSON.parse(JSON.stringify({ msg: '', data: null, ...answer })) as unknown };
+  }
+
+  async get(url: string): Promise<GetResult> {
+    this.gets.push(url);
+    return this.getHandlers.get(url) ?? new Promise<GetResult>(() => undefined);
+  }
+}
+
+export class MemoryStore implements HostStore {
+  readonly map: Map<string, string>;
+  constructor(initial: Record<string, string> = {}) {
+    this.map = new Map(Object.entries(initial));
+  }
+  get(key: string): string | null { return this.map.get(key) ?? null; }
+  set(key: string, value: string): void { this.map.set(key, String(value)); }
+  remove(key: string): void { this.map.delete(key); }
+  toJSON(): Record<string, string> { return Object.fromEntries(this.map); }
+}
+
+export interface FiredEvent { target: string; event: string; data: unknown }
+
+export class FakeWindow implements WindowRef {
+  closed = false;
+  shown = 0;
+  left: string | undefined;
+  constructor(readonly id: string, private fake: FakeWindows, readonly page = '', readonly styles?: PositionStyles,
+    readonly extras: Extras = {}) {
+    this.left = styles?.left;
+  }
+  fire(event: string, data?: unknown): void {
+    this.fake.fired.push({ target: this.id, event, data: data === undefined ? null : JSON.parse(JSON.stringify(data)) });
+  }
+  move(left: string): void { this.left = left; this.fake.moves.push({ id: this.id, left }); }
+  show(): void { this.shown += 1; }
+  close(): void { this.closed = true; this.fake.windows.delete(this.id); }
+}
+
+export class FakeWindows implements HostWindows {
+  readonly windows = new Map<string, FakeWindow>();
+  readonly opened: Array<{ page: string; id: string; options: OpenOptions }> = [];
+  readonly subs: FakeWindow[] = [];
+  readonly fired: FiredEvent[] = [];
+  readonly moves: Array<{ id: string; left: string }> = [];
+  readonly navigated: string[] = [];
+  closed = false;
+  fullscreen: boolean | null = null;
+  backHandler: (() => void) | null = null;
+  private handlers = new Map<string, Set<(data: unknown) => void>>();
+  private openerWin: FakeWindow | null;
+
+  constructor(readonly id: string, readonly extras: Extras, opener: string | null) {
+    this.openerWin = opener ? this.add(opener) : null;
+  }
+
+  /** Make a window with this id exist (as if another page had opened it). */
+  add(id: string, page = ''): FakeWindow {
+    const w = new FakeWindow(id, this, page);
+    this.windows.set(id, w);
+    return w;
+  }
+
+  open(page: string, id: string, options: OpenOptions = {}): WindowRef {
+    const existing = this.windows.get(id);
+    this.opened.push({ page, id, options });
+    if (existing) { existing.show(); return existing; }
+    const w = new FakeWindow(id, this, page, undefined, options.extras);
+    this.windows.set(id, w);
+    return w;
+  }
+  createSub(page: string, id: string, styles: PositionStyles, extras?: Extras): WindowRef {
+    const w = new FakeWindow(id, this, page, { ...styles }, extras);
+    this.windows.set(id, w);
+    this.subs.push(w);
+    return w;
+  }
+  get(id: string): WindowRef | null { return this.windows.get(id) ?? null; }
+  opener(): WindowRef | null { return this.openerWin; }
+  self(): WindowRef { return this.windows.get(this.id) ?? this.add(this.id); }
+  on(event: string, handler: (data: unknown) => void): () => void {
+    let set = this.handlers.get(event);
+    if (!set) this.handlers.set(event, (set = new Set()));
+    set.add(handler);
+    return () => set.delete(handler);
+  }
+  navigate(page: string): void { this.navigated.push(page); }
+  close(): void { this.closed = true; }
+  setBackHandler(handler: (() => void) | null): void { this.backHandler = handler; }
+  setFullscreen(on: boolean): void { this.fullscreen = on; }
+
+  /** Deliver an event to this page, as another window firing it would. */
+  emit(event: string, data: unknown = null): void {
+    for (const h of [...(this.handlers.get(event) ?? [])]) h(data);
+  }
+  /** The back key: the page's handler, else the default (close). */
+  pressBack(): void {
+    if (this.backHandler) this.backHandler();
+    else this.close();
+  }
+}
+
+export interface PendingAlert { message: string; title?: string; plain: boolean; close(): void }
+export interface PendingSheet { options: ActionSheetOptions; answer(index: number): void }
+
+export class FakeDialogs implements HostDialogs {
+  waiting: { title: string; lock: boolean } | null = null;
+  readonly waitings: Array<{ title: string; lock: boolean }> = [];
+  readonly toasts: string[] = [];
+  readonly alerts: PendingAlert[] = [];
+  readonly sheets: PendingSheet[] = [];
+  launchClosed = 0;
+
+  showWaiting(title: string, options?: { lock?: boolean }): void {
+    this.waiting = { title, lock: options?.lock ?? false };
+    this.waitings.push(this.waiting);
+  }
+  closeWaiting(): void { this.waiting = null; }
+  toast(message: string): void { this.toasts.push(message); }
+  alert(message: string, options?: { title?: string }): Promise<void> {
+    return new Promise((resolve) => this.alerts.push({ message, title: options?.title, plain: false, close: resolve }));
+  }
+  plainAlert(message: string): Promise<void> {
+    return new Promise((resolve) => this.alerts.push({ message, plain: true, close: resolve }));
+  }
+  actionSheet(options: ActionSheetOptions): Promise<number> {
+    return new Promise((resolve) => this.sheets.push({ options, answer: resolve }));
+  }
+  closeLaunchScreen(): void { this.launchClosed += 1; }
+}
+
+export class FakeCredentials implements HostCredentials {
+  constructor(public password: string | null = null) {}
+  async get(): Promise<string | null> { return this.password; }
+  async set(password: string): Promise<void> { this.password = password; }
+  async clear(): Promise<void> { this.password = null; }
+}
+
+export class FakeDevice implements HostDevice {
+  orientation: 'portrait' | 'any' | null = null;
+  statusBarColor: string | null = null;
+  statusBarStyle: 'light' | 'dark' | null = null;
+  quitted = false;
+  restarted = false;
+  readonly openedUrls: string[] = [];
+  constructor(public deviceId = 'FAKE-DEVICE-0001', public os: 'Android' | 'iOS' = 'Android',
+    public installed = { name: '1.6.0', code: 136 }) {}
+  id(): string { return this.deviceId; }
+  osName(): 'Android' | 'iOS' { return this.os; }
+  screen(): { width: number; height: number } { return { width: 375, height: 667 }; }
+  lockPortrait(): void { this.orientation = 'portrait'; }
+  unlockOrientation(): void { this.orientation = 'any'; }
+  setStatusBarColor(color: string): void { this.statusBarColor = color; }
+  setStatusBarStyle(style: 'light' | 'dark'): void { this.statusBarStyle = style; }
+  version(): { name: string; code: number } { return { ...this.installed }; }
+  quit(): void { this.quitted = true; }
+  restart(): void { this.restarted = true; }
+  openUrl(url: string): void { this.openedUrls.push(url); }
+}
+
+export interface FakeHostOptions {
+  id?: string;
+  extras?: Extras;
+  opener?: string | null;
+  store?: Record<string, string>;
+  session?: Record<string, string>;
+  password?: string | null;
+  os?: 'Android' | 'iOS';
+  version?: { name: string; code: number };
+}
+
+export class FakeHost implements Host {
+  readonly windows: FakeWindows;
+  readonly dialogs = new FakeDialogs();
+  readonly store: MemoryStore;
+  readonly session: MemoryStore;
+  readonly credentials: FakeCredentials;
+  readonly http = new FakeServer();
+  readonly device: FakeDevice;
+
+  constructor(options: FakeHostOptions = {}) {
+    this.windows = new FakeWindows(options.id ?? 'page', options.extras ?? {}, options.opener ?? null);
+    this.store = new MemoryStore(options.store);
+    this.session = new MemoryStore(options.session);
+    this.credentials = new FakeCredentials(options.password ?? null);
+    this.device = new FakeDevice(undefined, options.os, options.version);
+  }
+
+  /** Shorthand for the test's server handlers. */
+  get server(): FakeServer { return this.http; }
+}

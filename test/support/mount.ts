@@ -1,0 +1,42 @@
+// Mount one page, by its page name, in the test document with a fake host.
+import { pages } from '../../src/pages';
+import { FakeHost, type FakeHostOptions } from './fakeHost';
+
+/** Let pending promise callbacks run (answers of the fake server, awaited host calls). */
+export async function settle(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}
+
+export interface Mounted {
+  host: FakeHost;
+  doc: Document;
+  /** querySelector on the page that fails the test when nothing matches. */
+  $<E extends Element = HTMLElement>(selector: string): E;
+}
+
+/** Builds the fake host first so that a test can set server answers before the page starts. */
+export async function mountPage(
+  name: string,
+  options: FakeHostOptions & { before?: (host: FakeHost) => void } = {},
+): Promise<Mounted> {
+  const load = pages[name];
+  if (!load) throw new Error(`no page named ${name}`);
+  document.head.querySelectorAll('style[data-page]').forEach((s) => s.remove());
+  document.body.replaceChildren();
+  document.body.removeAttribute('style');
+  document.body.className = '';
+  const host = new FakeHost({ id: name.split('/').pop(), ...options });
+  options.before?.(host);
+  const mod = await load();
+  await mod.start(host);
+  await settle();
+  return {
+    host,
+    doc: document,
+    $: <E extends Element = HTMLElement>(selector: string) => {
+      const found = document.querySelector<E>(selector);
+      if (!found) throw new Error(`nothing matches ${selector}`);
+      return found;
+    },
+  };
+}
