@@ -24,7 +24,7 @@ export interface Settings {
 const file = fileURLToPath(new URL('./settings.json', import.meta.url));
 
 function envName(key: string): string {
-  return 'VT_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+  return 'VT_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {

@@ -137,7 +137,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
   const { settings } = options;
   const distDir = path.resolve(options.distDir);
   const log = options.log ?? ((line: string) => console.log(line));
-  const seed = readFixtures(options.fixturesDir ?? defaultFixtures);
+  const seed = readFixtures(options.fixturesDir ?? defaultFixtures, options.settings.serverIp);
   const registry = buildRegistry(operations);
 
   const data: Data = Object.create(null) as Data;

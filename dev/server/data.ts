@@ -4,7 +4,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Data } from './ops';
 
-export function readFixtures(dir: string): Data {
+/** Replaces "{serverIp}" in every text of a fixture value, so media addresses follow the setting. */
+function withServer(value: unknown, serverIp: string): unknown {
+  if (typeof value === 'string') return value.split('{serverIp}').join(serverIp);
+  if (Array.isArray(value)) return value.map((v) => withServer(v, serverIp));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withServer(v, serverIp)]));
+  }
+  return value;
+}
+
+/** Fixture texts may write "{serverIp}" for the server root; it is filled in from the settings. */
+export function readFixtures(dir: string, serverIp = ''): Data {
   const seed: Data = Object.create(null) as Data;
   const from = new Map<string, string>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
@@ -17,7 +28,7 @@ export function readFixtures(dir: string): Data {
       const earlier = from.get(key);
       if (earlier) throw new Error(`fixture key "${key}" is in both ${earlier} and ${file}`);
       from.set(key, file);
-      seed[key] = value;
+      seed[key] = withServer(value, serverIp);
     }
   }
   return seed;
