@@ -8,6 +8,7 @@ export default defineConfig({
   base: './',
   define: {
     __VT_SETTINGS__: JSON.stringify(pageSettings(settings)),
+    __VT_INSTALL__: JSON.stringify({ installIOS: settings.installIOS, installAndroid: settings.installAndroid }),
   },
   build: {
     outDir: process.env.VT_OUT_DIR || 'dist',

@@ -4,6 +4,19 @@ import type { PageModule } from './host/types';
 type Loader = () => Promise<PageModule>;
 
 const appPages: Record<string, Loader> = {
+  login: () => import('./app/login'),
+  guide: () => import('./app/guide'),
+  guide_Fun: () => import('./app/guide_Fun'),
+  index: () => import('./app/index'),
+  'examples/home_father': () => import('./catalogue/home_father'),
+  'examples/home_page': () => import('./catalogue/home_page'),
+  'examples/liveList': () => import('./live/liveList'),
+  'examples/circle-New': () => import('./circle/circle-New'),
+  'mine/mine': () => import('./mine/mine'),
+  forgotPassword: () => import('./app/forgotPassword'),
+  'mine/Unbind': () => import('./mine/Unbind'),
+  test_video: () => import('./app/test_video'),
+  reset: () => import('./app/reset'),
 };
 
 // Pages of the browser tests only; the production build leaves them out.

@@ -17,6 +17,9 @@ const settings: Settings = { ...loadSettings({}), token: TOKEN };
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const sign = (pairs: [string, string][]) => md5(md5(pairs.map(([k, v]) => `&${k}=${v}`).join('')));
 
+/** 1000 bytes, each its own offset modulo 256, so a slice shows where it was cut from. */
+const MEDIA = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+
 let tmp: string;
 let base: string;
 let server: http.Server;
@@ -38,6 +41,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'app.js'), 'export {};');
   writeFileSync(path.join(dist, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(dist, 'app_Load', 'vtdown.html'), '<!doctype html><title>download</title>');
+  writeFileSync(path.join(dist, 'clip.webm'), MEDIA);
+  writeFileSync(path.join(dist, 'talk.ogg'), MEDIA);
   writeFileSync(path.join(tmp, 'package.json'), '{"secret":"OUTSIDE-DIST"}');
   symlinkSync(path.join(tmp, 'package.json'), path.join(dist, 'linked.json'));
   ({ server } = createStandIn({ settings, distDir: dist, log: (l) => lines.push(l) }));
@@ -233,6 +238,44 @@ describe('static files', () => {
     const res = await raw(target);
     expect(res.status).toBe(400);
     expect(res.body).not.toContain('OUTSIDE-DIST');
+  });
+});
+
+describe('byte ranges', () => {
+  async function get(file: string, range?: string) {
+    const res = await fetch(`${base}/${file}`, { headers: range ? { Range: range } : {} });
+    return { res, body: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  it('serves a whole media file with its type and says that ranges are welcome', async () => {
+    const { res, body } = await get('clip.webm');
+    expect([res.status, res.headers.get('content-type'), res.headers.get('accept-ranges')]).toEqual([200, 'video/webm', 'bytes']);
+    expect(body.equals(MEDIA)).toBe(true);
+    expect((await get('talk.ogg')).res.headers.get('content-type')).toBe('audio/ogg');
+  });
+
+  it.each([
+    ['bytes=10-19', 10, 19],
+    ['bytes=990-', 990, 999],
+    ['bytes=-5', 995, 999],
+    ['bytes=995-5000', 995, 999],
+    ['bytes=0-0', 0, 0],
+  ])('answers %s with the part asked for', async (range, start, end) => {
+    const { res, body } = await get('clip.webm', range);
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/1000`);
+    expect(res.headers.get('content-length')).toBe(String(end - start + 1));
+    expect(body.equals(MEDIA.subarray(start, end + 1))).toBe(true);
+  });
+
+  it.each(['bytes=1000-', 'bytes=-0'])('refuses %s, which lies outside the file', async (range) => {
+    const { res } = await get('clip.webm', range);
+    expect([res.status, res.headers.get('content-range')]).toEqual([416, 'bytes */1000']);
+  });
+
+  it.each(['bytes=0-1,5-6', 'items=0-10', 'bytes=20-10'])('sends the whole file for %s', async (range) => {
+    const { res, body } = await get('clip.webm', range);
+    expect([res.status, body.length]).toEqual([200, 1000]);
   });
 });
 

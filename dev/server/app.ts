@@ -1,4 +1,4 @@
-// The local stand-in for the application server: serves the built app and answers
+// The local stand-in for the application server: serves the built app (byte ranges too, for media) and answers
 // POST /VTServer/<service>.do (form body, field `method`) with {result, msg, data} from the
 // in-memory sample data, checking the token and signature of every signed operation.
 //
@@ -11,6 +11,8 @@
 //   DELETE /__standin/faults  clears all faults
 //   POST   /__standin/reset   clears all faults and seeds the data afresh from the fixtures
 //   POST   /__standin/data    {key, value} replaces one existing top-level key of the data, e.g. {"key":"version","value":"1.7.0"}
+//
+// GET /VTServer/veltra.apk answers a small placeholder in place of the Android package.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -66,6 +68,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.opus': 'audio/ogg',
   '.m4a': 'audio/mp4',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
@@ -77,6 +81,10 @@ const ALIASES: Record<string, string> = {
   '/': '/index.html',
   '/app_Load/vtdown': '/app_Load/vtdown.html',
 };
+
+/** Stands in for the Android package that the web download page links to. */
+const ANDROID_PACKAGE_PATH = '/VTServer/veltra.apk';
+const ANDROID_PACKAGE = Buffer.from('Veltra: placeholder of the Android package, served by the stand-in server\n');
 
 class HttpError extends Error {
   constructor(
@@ -131,6 +139,29 @@ async function readJson(req: http.IncomingMessage): Promise<Record<string, unkno
 /** Printable form of a name taken from a request, so odd input cannot forge console lines. */
 function label(name: string): string {
   return /^[\w.-]{1,64}$/.test(name) ? name : JSON.stringify(name.slice(0, 64));
+}
+
+/**
+ * One byte range of a `Range: bytes=...` header: "a-b", "a-" or the last n bytes "-n". Null means
+ * "send the whole file" (no header, another unit, or several ranges, which a plain answer satisfies).
+ */
+export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const last = Number(m[2]);
+    if (last === 0) return 'unsatisfiable';
+    start = Math.max(0, size - last);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    if (m[2] !== '' && Number(m[2]) < start) return null;
+  }
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
 }
 
 export function createStandIn(options: StandInOptions): { server: http.Server; state: StandInState } {
@@ -275,17 +306,29 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       throw new HttpError(404, 'not found');
     }
     const size = (await stat(real)).size;
-    res.writeHead(200, {
+    // Media elements fetch in pieces and need partial answers to seek.
+    const range = parseRange(req.headers.range, size);
+    const headers: http.OutgoingHttpHeaders = {
       'Content-Type': CONTENT_TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
+      'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+    if (range) {
+      res.writeHead(206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': range.end - range.start + 1 });
+    } else {
+      res.writeHead(200, { ...headers, 'Content-Length': size });
+    }
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    const stream = createReadStream(real);
+    const stream = createReadStream(real, range ? { start: range.start, end: range.end } : undefined);
     stream.on('error', () => res.destroy());
     stream.pipe(res);
   }
@@ -297,6 +340,16 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     const service = /^\/VTServer\/([^/]+\.do)$/.exec(rawPath);
     if (service) return handleService(req, res, service[1]);
     if (rawPath.startsWith('/__standin/')) return handleControl(req, res, rawPath);
+    if (rawPath === ANDROID_PACKAGE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': ANDROID_PACKAGE.length,
+        'Content-Disposition': 'attachment; filename="veltra.apk"',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : ANDROID_PACKAGE);
+      return;
+    }
     return handleStatic(req, res, rawPath);
   }
 

@@ -47,6 +47,8 @@ export interface HostWindows {
   on(event: string, handler: (data: unknown) => void): () => void;
   /** A plain link: this window moves to another page; back returns to the page before. */
   navigate(page: string): void;
+  /** What the back key does by default, for this window: the page before a plain link, else close. */
+  back(): void;
   close(): void;
   /** Replace what the back key does while this window is on top; null restores the default (close). */
   setBackHandler(handler: (() => void) | null): void;

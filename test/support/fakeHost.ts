@@ -111,6 +111,8 @@ export class FakeWindows implements HostWindows {
   readonly fired: FiredEvent[] = [];
   readonly moves: Array<{ id: string; left: string }> = [];
   readonly navigated: string[] = [];
+  /** Calls of back(), the page's own way back. */
+  backs = 0;
   closed = false;
   fullscreen: boolean | null = null;
   backHandler: (() => void) | null = null;
@@ -152,6 +154,7 @@ export class FakeWindows implements HostWindows {
     return () => set.delete(handler);
   }
   navigate(page: string): void { this.navigated.push(page); }
+  back(): void { this.backs += 1; }
   close(): void { this.closed = true; }
   setBackHandler(handler: (() => void) | null): void { this.backHandler = handler; }
   setFullscreen(on: boolean): void { this.fullscreen = on; }

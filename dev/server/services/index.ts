@@ -1,5 +1,31 @@
 // Every operation the stand-in answers. A new service file exports its list; add it here.
 import type { Operation } from '../ops';
 import { systemOps } from './system';
+import { loginOps } from './login';
+import { liveOps } from './live';
+import { externalOps } from './external';
+import { externalRecordOps } from './externalRecord';
+import { historyOps } from './history';
+import { lessonOps } from './lesson';
+import { perScoreCountOps } from './perScoreCount';
+import { rewarBillOps } from './rewarBill';
+import { storyOps } from './story';
+import { storyRecordOps } from './storyRecord';
+import { testRecordOps } from './testRecord';
+import { rePasswordOps } from './rePassword';
 
-export const operations: readonly Operation[] = [...systemOps];
+export const operations: readonly Operation[] = [
+  ...systemOps,
+  ...loginOps,
+  ...liveOps,
+  ...lessonOps,
+  ...storyOps,
+  ...externalOps,
+  ...perScoreCountOps,
+  ...rewarBillOps,
+  ...testRecordOps,
+  ...storyRecordOps,
+  ...externalRecordOps,
+  ...historyOps,
+  ...rePasswordOps,
+];

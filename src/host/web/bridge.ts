@@ -131,6 +131,7 @@ export function connect(shell: ShellApi, key: string): { host: Host; page: strin
         return () => set.delete(handler);
       },
       navigate: (page) => shell.navigate(key, page),
+      back: () => shell.goBack(key),
       close: () => shell.close(key),
       setBackHandler: (handler) => {
         backHandler = handler;

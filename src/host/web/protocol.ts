@@ -33,6 +33,8 @@ export interface ShellApi {
   show(key: string): void;
   close(key: string): void;
   navigate(key: string, page: string): void;
+  /** The default back of this window, whatever window is on top. */
+  goBack(key: string): void;
   setBack(key: string, replaced: boolean): void;
   setFullscreen(on: boolean): void;
 

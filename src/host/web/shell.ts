@@ -224,9 +224,14 @@ export class Shell implements ShellApi {
   back(): void {
     const win = this.topWindow();
     if (!win) return;
-    if (win.backReplaced && win.port) {
-      win.port.back();
-    } else if (win.pages.length > 1) {
+    if (win.backReplaced && win.port) win.port.back();
+    else this.goBack(win.key);
+  }
+
+  goBack(key: string): void {
+    const win = this.wins.get(key);
+    if (!win) return;
+    if (win.pages.length > 1) {
       win.pages.pop();
       this.reload(win);
     } else {

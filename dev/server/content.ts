@@ -1,0 +1,214 @@
+// What the content services (lessons, stories, special courses) share: the record shapes of the
+// sample data, the comment thread of an item, view counting and the test summary.
+//
+// The data keeps comments, replies, praises, favourites, reward bills and test questions as
+// top-level lists that point at their item (content kind code + item id), so operations that change
+// them touch one list and every answer sees the change.
+import { signatureOf, type Data, type SignFn, type SignPairs } from './ops';
+
+/** Content kind codes, as the requests carry them in `ctype`, `htype`, `rltype`. */
+export const LESSON = 1;
+export const EXTERNAL = 2;
+export const STORY = 3;
+
+export type Id = number | string;
+
+export interface Course {
+  id: Id;
+  ctitle: string;
+  clecturer?: string;
+  ccover: string;
+  csynopsis?: string;
+  /** The course details text (rich text), sent as `cdetails` of the lesson answers' `detail`. */
+  cdetails?: string;
+  ctr?: number;
+}
+
+export interface Lesson {
+  id: Id;
+  /** The lesson's course. */
+  lcid: Id;
+  ltype: number;
+  ltitle: string;
+  llecturer: string;
+  ltr: number;
+  lpath?: string | null;
+  lppt?: string | null;
+  [field: string]: unknown;
+}
+
+export interface Story {
+  id: Id;
+  stype: number;
+  stitle: string;
+  slecturer: string;
+  ctr: number;
+  [field: string]: unknown;
+}
+
+export interface External {
+  id: Id;
+  eftype: number;
+  etitle: string;
+  electurer: string;
+  ctr: number;
+  /** The details text (rich text), sent in the answer's `detail`. */
+  edetails?: string;
+  [field: string]: unknown;
+}
+
+export interface Comment {
+  id: Id;
+  /** The item: content kind code and item id, as "sendComment" sends them. */
+  ctype: number;
+  clid: Id;
+  cuid: string;
+  pname: string;
+  avatar?: string | null;
+  cdateTime: number | string;
+  ctext: string;
+  ccustomerReply?: string | null;
+}
+
+export interface Reply {
+  id: Id;
+  cid: Id;
+  rid?: Id | null;
+  cuid: string;
+  cname: string;
+  ruid?: string | null;
+  rname?: string | null;
+  ctext: string;
+}
+
+/** One user's praise of one comment; a comment's `cpraise` is the number of these. */
+export interface Praise {
+  cid: Id;
+  cuid: string;
+}
+
+export interface Favourite {
+  ctype: number;
+  ceid: Id;
+  cuid: string;
+}
+
+export interface RewardBill {
+  rltype: number;
+  rlid: Id;
+  pernr: string;
+  name: string;
+  /** Complete address of the rewarder's avatar. */
+  avatar: string;
+  /** Fen. */
+  rtotal: number;
+  rdateTime: number | string;
+  rgiftType: number;
+}
+
+export interface TestQuestion {
+  id: Id;
+  /** The item: content kind code and item id. */
+  kind: number;
+  tlid: Id;
+  /** 1 single choice, 2 multiple choice, 3 true-false. */
+  ttype: number;
+  ttitle: string;
+  /** Kept on the server: the grading needs it, the pages do not. */
+  options: Array<{ id: Id; otext: string; right?: boolean }>;
+}
+
+/** Form values are texts, sample ids are numbers: ids are compared as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
+export function list<T>(data: Data, key: string): T[] {
+  const value = data[key];
+  if (!Array.isArray(value)) {
+    const fresh: T[] = [];
+    data[key] = fresh;
+    return fresh;
+  }
+  return value as T[];
+}
+
+export function find<T extends { id: Id }>(data: Data, key: string, id: string | null): T | undefined {
+  return list<T>(data, key).find((r) => sameId(r.id, id));
+}
+
+/** The stand-in's start: sample times written "now-2d", "now+5d", "now-3h" or "now-40m" count from it. */
+export const serverStart = Date.now();
+const UNIT_MS: Record<string, number> = { d: 86_400_000, h: 3_600_000, m: 60_000 };
+
+/** A time field of the sample data as milliseconds since the epoch. */
+export function timeOf(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const m = /^now([+-]\d+)([dhm])$/.exec(value);
+  return m ? serverStart + Number(m[1]) * UNIT_MS[m[2]] : value;
+}
+
+/** A copy of a record for an answer, its sample times resolved; the data stays as it is. */
+export function answerRecord<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record)) out[k] = /Time$/.test(k) ? timeOf(v) : v;
+  return out as T;
+}
+
+/**
+ * For operations that pages of two generations sign in different orders over the same sent fields:
+ * the pairs of whichever order the received signature was made over (the first order when none was).
+ */
+export function anyOrder(...orders: ReadonlyArray<readonly string[]>): SignFn {
+  return (form) => {
+    const candidates: SignPairs[] = orders.map((names) => names.map((n) => [n, form.get(n)] as const));
+    const received = form.get('signature');
+    return candidates.find((pairs) => signatureOf(pairs) === received) ?? candidates[0];
+  };
+}
+
+/**
+ * The comment thread of an item as the load answers carry it. The list goes under both keys, since
+ * pages read either `commentlist` or `commentList`. With `pernr`, each comment also says whether that
+ * user praised it (`isUpvote`, 0 = not).
+ */
+export function commentThread(data: Data, ctype: number, id: Id, pernr?: string | null) {
+  const praises = list<Praise>(data, 'praises');
+  const comments = list<Comment>(data, 'comments')
+    .filter((c) => sameId(c.ctype, ctype) && sameId(c.clid, id))
+    .map((c) => {
+      const out: Record<string, unknown> = {
+        ...answerRecord(c),
+        cpraise: praises.filter((p) => sameId(p.cid, c.id)).length,
+      };
+      if (pernr !== undefined) out.isUpvote = praises.some((p) => sameId(p.cid, c.id) && sameId(p.cuid, pernr)) ? 1 : 0;
+      return out;
+    })
+    .sort((a, b) => Number(b.cdateTime) - Number(a.cdateTime));
+  const ids = new Set(comments.map((c) => String(c.id)));
+  const commentReply = list<Reply>(data, 'commentReplies').filter((r) => ids.has(String(r.cid)));
+  return { comment: comments.length, commentlist: comments, commentList: comments, commentReply };
+}
+
+/** 0 when the item is among the user's favourites, 1 when not. */
+export function isCollection(data: Data, ctype: number, id: Id, pernr: string | null): number {
+  return list<Favourite>(data, 'favourites').some((f) => sameId(f.ctype, ctype) && sameId(f.ceid, id) && sameId(f.cuid, pernr)) ? 0 : 1;
+}
+
+/** The item's `detail` list: one entry with the details text under both names the pages read. */
+export function detailOf(text: string | null | undefined): Array<{ cdetails: string; sdetails: string }> {
+  return text == null ? [] : [{ cdetails: text, sdetails: text }];
+}
+
+/** The summary of an item's test: the questions (without what is right) and their counts by type. */
+export function testSummary(data: Data, kind: number, tlid: string | null) {
+  const questions = list<TestQuestion>(data, 'testQuestions').filter((q) => sameId(q.kind, kind) && sameId(q.tlid, tlid));
+  const count = (ttype: number) => questions.filter((q) => q.ttype === ttype).length;
+  return {
+    subjectNumber: questions.length,
+    ChoiceNum: count(1),
+    MultiselectNum: count(2),
+    JudgeNum: count(3),
+    testList: questions.map(({ id, ttype, ttitle }) => ({ id, ttype, ttitle })),
+  };
+}

@@ -1,0 +1,53 @@
+// lesson.do: a lesson with its comment thread, for both generations of the lesson pages, and its view count.
+import { answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, type Course, type Lesson } from '../content';
+import { fail, ok, op } from '../ops';
+
+const NOT_FOUND = '课节不存在';
+
+export const lessonOps = [
+  // The video and limited-offer pages: the user rides along unsigned for the favourite and praise states.
+  op({
+    service: 'lesson.do',
+    method: 'getLessonInfo',
+    sign: ['id', 'ctype', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const lesson = find<Lesson>(data, 'lessons', form.get('id'));
+      if (!lesson) return fail(NOT_FOUND);
+      const pernr = form.get('pernr');
+      const course = find<Course>(data, 'courses', String(lesson.lcid));
+      return ok({
+        lesson: answerRecord(lesson),
+        course: course ? answerRecord(course) : null,
+        ...commentThread(data, LESSON, lesson.id, pernr),
+        isCollection: isCollection(data, LESSON, lesson.id, pernr),
+      });
+    },
+  }),
+  // The audio page signs ctype, the slides page sends it unsigned; both forms are accepted.
+  op({
+    service: 'lesson.do',
+    method: 'getLesson',
+    sign: anyOrder(['id', 'ctype', 'token', 'timeInMillis'], ['id', 'token', 'timeInMillis']),
+    handle: (form, data) => {
+      const lesson = find<Lesson>(data, 'lessons', form.get('id'));
+      if (!lesson) return fail(NOT_FOUND);
+      const course = find<Course>(data, 'courses', String(lesson.lcid));
+      return ok({
+        lesson: answerRecord(lesson),
+        ...commentThread(data, LESSON, lesson.id),
+        detail: detailOf(course?.cdetails),
+      });
+    },
+  }),
+  op({
+    service: 'lesson.do',
+    method: 'addLTR',
+    sign: ['id', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const lesson = find<Lesson>(data, 'lessons', form.get('id'));
+      if (!lesson) return fail(NOT_FOUND);
+      lesson.ltr = Number(lesson.ltr ?? 0) + 1;
+      return ok({ updateLesson: answerRecord(lesson) });
+    },
+  }),
+];

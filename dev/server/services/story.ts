@@ -1,0 +1,30 @@
+// story.do: a staff story with its comment thread, and its view count.
+import { answerRecord, anyOrder, commentThread, find, STORY, type Story } from '../content';
+import { fail, ok, op } from '../ops';
+
+const NOT_FOUND = '故事不存在';
+
+export const storyOps = [
+  // The video and audio pages sign ctype, the slides page sends it unsigned; both forms are accepted.
+  op({
+    service: 'story.do',
+    method: 'getStory',
+    sign: anyOrder(['id', 'ctype', 'token', 'timeInMillis'], ['id', 'token', 'timeInMillis']),
+    handle: (form, data) => {
+      const story = find<Story>(data, 'stories', form.get('id'));
+      if (!story) return fail(NOT_FOUND);
+      return ok({ story: answerRecord(story), ...commentThread(data, STORY, story.id) });
+    },
+  }),
+  op({
+    service: 'story.do',
+    method: 'addCtr',
+    sign: ['id', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const story = find<Story>(data, 'stories', form.get('id'));
+      if (!story) return fail(NOT_FOUND);
+      story.ctr = Number(story.ctr ?? 0) + 1;
+      return ok({ updatestory: answerRecord(story) });
+    },
+  }),
+];

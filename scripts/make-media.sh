@@ -1,0 +1,32 @@
+#!/bin/sh
+# Generates the sample lesson video and audio track under public/media/ from ffmpeg's own sources
+# (a coloured background, a moving block, a clock, a few tones). Run once when changing them:
+#   sh scripts/make-media.sh
+# The output files are committed; the build and the tests never need ffmpeg.
+set -eu
+cd "$(dirname "$0")/.."
+out=public/media
+mkdir -p "$out"
+font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+
+# Tones: four notes a second apart, each fading out, repeating.
+notes='if(lt(mod(t,4),1),523.25,if(lt(mod(t,4),2),659.25,if(lt(mod(t,4),3),783.99,1046.5)))'
+tone="0.25*sin(2*PI*($notes)*t)*exp(-2.5*mod(t,1))"
+
+# Video: 5 s, 480x270, VP8 with a quiet Opus track.
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i "color=c=0x1f6fd1:s=480x270:r=24:d=5" \
+  -f lavfi -i "color=c=0xffffff:s=56x56:r=24:d=5" \
+  -f lavfi -i "color=c=0xffc83d:s=480x8:r=24:d=5" \
+  -f lavfi -i "aevalsrc=exprs='0.4*$tone':s=48000:d=5" \
+  -filter_complex "[0][1]overlay=x='32+t*76':y=96[a];[a][2]overlay=x='-480+t*96':y=262[b];\
+[b]drawtext=fontfile=$font:text='%{pts\:hms}':x=(w-tw)/2:y=28:fontsize=30:fontcolor=white[v]" \
+  -map "[v]" -map 3 -c:v libvpx -b:v 320k -deadline good -auto-alt-ref 0 -c:a libopus -b:a 24k -ac 1 \
+  "$out/sample-video.webm"
+
+# Audio: 8 s, Opus in Ogg, mono.
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i "aevalsrc=exprs='$tone':s=48000:d=8" \
+  -c:a libopus -b:a 32k -ac 1 "$out/sample-audio.ogg"
+
+ls -l "$out"

@@ -1,0 +1,57 @@
+// Parts of the small form pages that the launch page links to: the header with its back arrow, and
+// a text field with a clear button.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import './formPage.css';
+
+export function backHeader(title: string, onBack: () => void): TemplateResult {
+  return html`<header class="form-header">
+    <button class="form-back" type="button" aria-label="返回" @click=${onBack}></button>
+    <h1 class="form-title">${title}</h1>
+  </header>`;
+}
+
+export interface FieldOptions {
+  /** Id of the field's row. */
+  rowId?: string;
+  /** Id of the input itself. */
+  id?: string;
+  type?: 'text' | 'password';
+  /** A digits keyboard. */
+  digits?: boolean;
+  maxLength?: number;
+  placeholder: string;
+  autocomplete?: string;
+}
+
+function rowParts(e: Event): { input: HTMLInputElement; clear: HTMLButtonElement } {
+  const row = (e.currentTarget as HTMLElement).closest('.form-row') as HTMLElement;
+  return {
+    input: row.querySelector('input') as HTMLInputElement,
+    clear: row.querySelector('.form-clear') as HTMLButtonElement,
+  };
+}
+
+function onInput(e: Event): void {
+  const { input, clear } = rowParts(e);
+  clear.hidden = input.value === '';
+}
+
+function onClear(e: Event): void {
+  const { input, clear } = rowParts(e);
+  input.value = '';
+  clear.hidden = true;
+}
+
+// Pressing the clear button must not take the focus: a password field would run its blur check.
+const keepFocus = (e: Event) => e.preventDefault();
+
+export function clearableField(o: FieldOptions): TemplateResult {
+  return html`<div class="form-row" id=${ifDefined(o.rowId)}>
+    <input id=${ifDefined(o.id)} type=${o.type ?? 'text'} inputmode=${o.digits ? 'numeric' : nothing}
+      pattern=${o.digits ? '[0-9]*' : nothing} maxlength=${ifDefined(o.maxLength)} placeholder=${o.placeholder}
+      autocomplete=${o.autocomplete ?? 'off'} @input=${onInput}>
+    <button class="form-clear" type="button" tabindex="-1" aria-label="清除" hidden
+      @pointerdown=${keepFocus} @mousedown=${keepFocus} @click=${onClear}></button>
+  </div>`;
+}

@@ -1,0 +1,209 @@
+// The launch page: version check and update prompt, the first-run guide, the remembered password,
+// and the automatic and manual logins that store the session every other page reads.
+import { html, render } from 'lit-html';
+import type { Host } from '../host/types';
+import {
+  loginAddress, request, systemAddress, toast, updateAndroidAddress, updateIOSAddress, type Reply,
+} from '../js/vt_utils';
+import './login.css';
+
+const LOGIN_TIMEOUT_MS = 15000;
+
+/** True when the value is missing or the empty text. */
+export function isNull(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** A stored JSON text read back; text that is not JSON counts as nothing stored. */
+function readJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+const view = () => html`
+  <div class="login-band"><img src="img/login/logo_band.png" alt="Veltra"></div>
+  <div class="login-form">
+    <div class="login-field">
+      <input id="login_pernr" type="text" inputmode="numeric" pattern="[0-9]*" placeholder="请输入工号"
+        autocomplete="username">
+    </div>
+    <div class="login-field">
+      <input id="login_password" type="password" placeholder="请输入密码" autocomplete="current-password">
+    </div>
+    <div class="login-row">
+      <label class="login-remember"><input id="checkbox" type="checkbox"><span>记住密码</span></label>
+      <a id="forgotPassword" class="login-link" href="#">忘记密码？</a>
+    </div>
+    <button id="btn_login" class="login-button" type="button">登入</button>
+    <a id="unbind" class="login-link login-unbind" href="#">解除绑定</a>
+  </div>
+  <footer class="login-footer">版本号：<span id="version_Num">1.1.5</span></footer>
+  <div id="update_mask" class="login-mask" hidden></div>
+  <div id="update_dialog" class="login-update" role="dialog" aria-labelledby="update_title" hidden>
+    <div class="login-update-head"><h2 id="update_title">发现新版本</h2><p id="versionNum">1.1.6</p></div>
+    <ul id="update_content"><li>页面样式优化调整</li><li>个人中心优化</li><li>优化及修复错误 </li></ul>
+    <button id="updateNow" type="button">立即更新</button>
+  </div>
+`;
+
+export async function start(host: Host): Promise<void> {
+  const root = document.body.appendChild(document.createElement('div'));
+  const { store } = host;
+  render(view(), root);
+  document.body.classList.add('login-page');
+  const $ = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
+  const pernrInput = $<HTMLInputElement>('login_pernr');
+  const passwordInput = $<HTMLInputElement>('login_password');
+  const checkbox = $<HTMLInputElement>('checkbox');
+  const versionLabel = $('version_Num');
+
+  // ---- the update prompt ----
+
+  function Update(): void {
+    $('update_mask').hidden = false;
+    $('update_dialog').hidden = false;
+  }
+
+  function downWgt(): void {
+    host.device.openUrl(host.device.osName() === 'iOS' ? updateIOSAddress : updateAndroidAddress);
+  }
+
+  // ---- logins ----
+
+  async function saveSession(data: unknown, password: string): Promise<void> {
+    const d = isRecord(data) ? data : {};
+    // A field the answer lacks is removed rather than left over from an earlier login.
+    const keep = (key: string, value: string | undefined) => (value === undefined ? store.remove(key) : store.set(key, value));
+    keep('person', d.per === undefined ? undefined : JSON.stringify(d.per));
+    keep('pernr', d.pernr === undefined ? undefined : JSON.stringify(d.pernr));
+    store.set('cper', JSON.stringify(d));
+    keep('accessToken', isNull(d.accessToken) ? undefined : String(d.accessToken));
+    try {
+      await host.credentials.set(password);
+    } catch {
+      console.error('login: the password could not be remembered');
+    }
+  }
+
+  async function onLogin(reply: Reply, password: string, automatic: boolean): Promise<void> {
+    host.dialogs.closeWaiting();
+    if (!reply.ok) {
+      toast(reply.reason === 'timeout' ? '服务器连接超时，请稍后再试' : '未连接上服务器，请稍后再试', 3000);
+      return;
+    }
+    const { result, msg, data } = reply.answer;
+    toast(asText(msg), 2000);
+    if (result) {
+      await saveSession(data, password);
+      if (store.get('cook') === 'a') host.windows.open('index', 'index');
+      else host.windows.open('guide_Fun', 'guide_Fun');
+      return;
+    }
+    toast(asText(msg), 8000);
+    // In the window `login` this only shows that window again: no new load, no further login.
+    if (automatic) host.windows.open('login', 'login');
+  }
+
+  function sendLogin(method: 'loading' | 'doLogin', pernr: string, password: string, automatic: boolean): Promise<void> {
+    return request(host.http, {
+      address: loginAddress,
+      method,
+      fields: [['pernr', pernr], ['password', password], ['serialNumber', serialNumber]],
+      sign: ['pernr', 'password', 'serialNumber', 'token', 'timeInMillis'],
+      timeout: LOGIN_TIMEOUT_MS,
+    }).then((reply) => onLogin(reply, password, automatic));
+  }
+
+  async function rememberedPassword(): Promise<string> {
+    try {
+      return (await host.credentials.get()) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  async function autoLogin(pernr: string): Promise<void> {
+    host.dialogs.showWaiting('等待中...');
+    await sendLogin('loading', pernr, await rememberedPassword(), true);
+  }
+
+  function manualLogin(): void {
+    const pernr = pernrInput.value;
+    const password = passwordInput.value;
+    if (isNull(pernr.trim()) || isNull(password.trim())) {
+      toast('请完整输入工号及密码!', 2000);
+      return;
+    }
+    host.dialogs.showWaiting('等待中...');
+    void sendLogin('doLogin', pernr, password, false);
+    host.dialogs.closeLaunchScreen();
+  }
+
+  function onVersion(reply: Reply): void {
+    if (!reply.ok || !reply.answer.result) return;
+    const current = asText(reply.answer.data);
+    versionLabel.textContent = current;
+    if (current !== installed) {
+      $('versionNum').textContent = 'v' + current;
+      versionLabel.textContent = 'v' + installed;
+      Update();
+      return;
+    }
+    const pernr = readJson(store.get('pernr'));
+    if ((typeof pernr === 'string' || typeof pernr === 'number') && !isNull(pernr)) void autoLogin(String(pernr));
+  }
+
+  // ---- start ----
+
+  const serialNumber = host.device.id();
+  host.device.lockPortrait();
+  const installed = host.device.version().name;
+  void request(host.http, { address: systemAddress, method: 'getVersion', sign: ['token', 'timeInMillis'] }).then(onVersion);
+  const launchFlag = store.get('launchFlag');
+
+  const pcheckbox = store.get('pcheckbox');
+  const cper = readJson(store.get('cper'));
+  if (!isNull(pcheckbox) && !isNull(cper) && pcheckbox === 'true') {
+    checkbox.checked = true;
+    pernrInput.value = isRecord(cper) ? asText(cper.pernr) : '';
+    passwordInput.value = await rememberedPassword();
+  }
+
+  checkbox.addEventListener('change', () => {
+    // The box has already changed here: unticked now means it was ticked before the tap.
+    if (checkbox.checked) {
+      store.set('pcheckbox', 'true');
+    } else {
+      store.set('pcheckbox', 'false');
+      pernrInput.value = '';
+      passwordInput.value = '';
+    }
+  });
+
+  if (isNull(launchFlag)) host.windows.open('guide', 'guide');
+
+  $('btn_login').addEventListener('click', manualLogin);
+  $('updateNow').addEventListener('click', downWgt);
+  $('forgotPassword').addEventListener('click', (e) => {
+    e.preventDefault();
+    host.windows.navigate('forgotPassword');
+  });
+  $('unbind').addEventListener('click', (e) => {
+    e.preventDefault();
+    host.windows.navigate('mine/Unbind');
+  });
+
+  host.dialogs.closeLaunchScreen();
+}
