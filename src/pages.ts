@@ -17,6 +17,17 @@ const appPages: Record<string, Loader> = {
   'mine/Unbind': () => import('./mine/Unbind'),
   test_video: () => import('./app/test_video'),
   reset: () => import('./app/reset'),
+  'examples/discount': () => import('./content/examples/discount'),
+  'examples/show_lesson_content': () => import('./content/examples/show_lesson_content'),
+  'examples/show_lesson_audio': () => import('./content/examples/show_lesson_audio'),
+  'examples/show_ppt_content': () => import('./content/examples/show_ppt_content'),
+  'examples/show_story_content': () => import('./content/examples/show_story_content'),
+  'examples/show_story_audio': () => import('./content/examples/show_story_audio'),
+  'examples/show_story_ppt': () => import('./content/examples/show_story_ppt'),
+  'external/show_external_content': () => import('./content/external/show_external_content'),
+  'external/show_external_audio': () => import('./content/external/show_external_audio'),
+  'external/show_external_ppt': () => import('./content/external/show_external_ppt'),
+  'external/image-text': () => import('./content/external/image-text'),
 };
 
 // Pages of the browser tests only; the production build leaves them out.

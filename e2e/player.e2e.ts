@@ -1,0 +1,91 @@
+// The player pages against the stand-in: one page per medium draws its item and gets its medium
+// ready (video and audio loaded far enough to play, slide pictures loaded, the article shown clean).
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { baseUrl, openApp, standIn, useBrowser, windowFrame } from './support/browser';
+
+useBrowser();
+
+beforeEach(() => standIn('/__standin/reset'));
+
+const at = (file: string) => new URL(file, baseUrl()).href;
+
+/** Signs in as a sample user by storing the login's person record, then opens a player page. */
+async function openPlayer(name: string, extras: Record<string, unknown>): Promise<{ page: Page; player: Frame }> {
+  const page = await openApp({ launch: 'e2e/probe' });
+  const probe = await windowFrame(page, 'veltra');
+  const person = { pernr: '10001', name: '张晓明', avatar: at('avatar/10001.png') };
+  await probe.evaluate(([n, e, p]) => {
+    window.__host!.store.set('person', p);
+    window.__host!.dialogs.closeLaunchScreen();
+    window.__host!.windows.open(n, 'player', { extras: e });
+  }, [name, extras, JSON.stringify(person)] as const);
+  return { page, player: await windowFrame(page, 'player') };
+}
+
+const readyState = (f: Frame, selector: string) => f.$eval(selector, (m) => (m as HTMLMediaElement).readyState);
+
+/** Widths of the pictures under `selector` once loaded; 0 for one that is still loading or broken. */
+const pictureWidths = (f: Frame, selector: string) =>
+  f.$$eval(selector, (imgs) => imgs.map((i) => ((i as HTMLImageElement).complete ? (i as HTMLImageElement).naturalWidth : 0)));
+
+describe('player pages', () => {
+  it('video lesson: draws the lesson and loads its video, with the slides in the PPT tab', async () => {
+    const cover = at('images/course-1.png');
+    const { player } = await openPlayer('examples/show_lesson_content', { lid: 1, cover });
+    await expect.poll(() => player.textContent('#ltitle')).toBe('第一讲：倾听的力量');
+    expect(await player.textContent('#llecturer')).toContain('陈思远');
+    expect(await player.textContent('#ltr')).toBe('128');
+    const video = await player.$eval('video', (v) => ({ src: (v as HTMLVideoElement).currentSrc, poster: (v as HTMLVideoElement).poster }));
+    expect(video).toEqual({ src: at('media/sample-video.webm'), poster: cover });
+    await expect.poll(() => readyState(player, 'video')).toBeGreaterThanOrEqual(1);
+    // The three slides live where the client looks for them ("/ppt/" becomes "/ppt/ppt").
+    await expect.poll(() => pictureWidths(player, '#PPT img')).toEqual([640, 640, 640]);
+    expect(await player.textContent('#PPT')).toMatch(/1\/3[\s\S]*2\/3[\s\S]*3\/3/);
+    expect(await player.isVisible('text=Veltra加载中')).toBe(false);
+  });
+
+  it('audio story: draws the story, loads its track and counts the view', async () => {
+    const { player } = await openPlayer('examples/show_story_audio', { sid: 2, cover: at('images/story-2.png') });
+    await expect.poll(() => player.textContent('#ltitle')).toBe('夜班路上的灯');
+    await expect.poll(() => readyState(player, 'audio')).toBeGreaterThanOrEqual(1);
+    expect(await player.$eval('audio', (a) => (a as HTMLAudioElement).currentSrc)).toBe(at('media/sample-audio.ogg'));
+    // 233 at load, one more once the view has been counted.
+    await expect.poll(() => player.textContent('#ltr')).toBe('234');
+  });
+
+  it('slides story: the carousel loads its slides, lifts the overlay and opens the viewer on a tap', async () => {
+    const { player } = await openPlayer('examples/show_story_ppt', { sid: 3, cover: at('images/story-3.png') });
+    await expect.poll(() => player.textContent('#ltitle')).toBe('从新人到骨干');
+    await expect.poll(() => pictureWidths(player, '#ppt_slider img')).toEqual([640, 640, 640]);
+    await expect.poll(() => player.isVisible('text=Veltra加载中...')).toBe(false);
+
+    const first = await player.$eval('#ppt_slider img', (i) => (i as HTMLImageElement).currentSrc);
+    expect(first).toBe(at('ppt/pptstory3-1.png'));
+    await player.click('#ppt_slider img >> nth=0');
+    // The viewer shows the tapped slide across the screen, outside the carousel, with its position.
+    const shownLarge = () => player.evaluate((src) => [...document.images].some((i) => {
+      if (i.closest('#slider') || i.currentSrc !== src) return false;
+      const r = i.getBoundingClientRect();
+      return r.width >= window.innerWidth * 0.9 && getComputedStyle(i).visibility !== 'hidden';
+    }), first);
+    await expect.poll(shownLarge).toBe(true);
+    await expect.poll(() => player.isVisible('text=1/3')).toBe(true);
+  });
+
+  it('picture-and-text: shows the article with its formatting and picture, without its script or handlers', async () => {
+    const { player } = await openPlayer('external/image-text', { eid: 4, cover: at('images/external-4.png') });
+    await expect.poll(() => player.textContent('#ltitle')).toBe('一张图看懂报销流程');
+    await expect.poll(() => player.isVisible('text=报销三步走')).toBe(true);
+    expect(await player.textContent('strong')).toBe('30天内');
+    const article = `img[src="${at('images/article-1.png')}"]`;
+    await expect.poll(() => pictureWidths(player, article)).toEqual([640]);
+    expect(await player.$eval(article, (i) => i.getAttributeNames().some((n) => n.startsWith('on')))).toBe(false);
+    const leftovers = await player.evaluate(() => ({
+      scripts: [...document.scripts].filter((s) => s.textContent?.includes('__articleScript')).length,
+      ran: '__articleScript' in window || '__articleError' in window,
+      links: document.querySelectorAll('a[href^="javascript:"]').length,
+    }));
+    expect(leftovers).toEqual({ scripts: 0, ran: false, links: 0 });
+  });
+});

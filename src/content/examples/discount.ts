@@ -1,0 +1,7 @@
+// Player page examples/discount: its row of the page table does the rest.
+import type { Host } from '../../host/types';
+import { startPlayer } from '../player/player';
+
+export function start(host: Host): void {
+  startPlayer(host, 'examples/discount');
+}

@@ -1,0 +1,7 @@
+// Player page examples/show_lesson_content: its row of the page table does the rest.
+import type { Host } from '../../host/types';
+import { startPlayer } from '../player/player';
+
+export function start(host: Host): void {
+  startPlayer(host, 'examples/show_lesson_content');
+}

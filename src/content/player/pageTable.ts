@@ -1,0 +1,253 @@
+// The one table of the player pages: what the eleven pages do differently. Everything that is not
+// in a row is the same on every page and lives in the player itself.
+import {
+  externalAddress, externalExamineAddress, lessonAddress, storyAddress, storyExamineAddress, testRecordAddress,
+} from '../../js/vt_utils';
+
+export type Kind = 'lesson' | 'story' | 'external';
+export type KindCode = 1 | 2 | 3;
+
+/** What the kind of content fixes: its code, its id extra, its service and its record's field names. */
+export interface KindInfo {
+  code: KindCode;
+  idExtra: 'lid' | 'sid' | 'eid';
+  address: string;
+  recordKey: 'lesson' | 'story' | 'externalObject';
+  title: string;
+  lecturer: string;
+  count: 'ltr' | 'ctr';
+  path: string;
+  slides: string;
+  testAddress: string;
+  /** The view-count operation and the key of the counted record in its answer. */
+  viewCount: { method: 'addLTR' | 'addCtr'; updated: 'updateLesson' | 'updatestory' | 'updateTexternal' };
+}
+
+export const KINDS: Readonly<Record<Kind, KindInfo>> = {
+  lesson: {
+    code: 1, idExtra: 'lid', address: lessonAddress, recordKey: 'lesson', title: 'ltitle', lecturer: 'llecturer',
+    count: 'ltr', path: 'lpath', slides: 'lppt', testAddress: testRecordAddress,
+    viewCount: { method: 'addLTR', updated: 'updateLesson' },
+  },
+  external: {
+    code: 2, idExtra: 'eid', address: externalAddress, recordKey: 'externalObject', title: 'etitle',
+    lecturer: 'electurer', count: 'ctr', path: 'epath', slides: 'eppt', testAddress: externalExamineAddress,
+    viewCount: { method: 'addCtr', updated: 'updateTexternal' },
+  },
+  story: {
+    code: 3, idExtra: 'sid', address: storyAddress, recordKey: 'story', title: 'stitle', lecturer: 'slecturer',
+    count: 'ctr', path: 'spath', slides: 'sppt', testAddress: storyExamineAddress,
+    viewCount: { method: 'addCtr', updated: 'updatestory' },
+  },
+};
+
+/** The steps of the opening burst. */
+export type OpenStep =
+  | 'orientation' | 'share' | 'person' | 'history' | 'load' | 'addTime' | 'bindComments' | 'headPortrait' | 'test';
+
+/** Generation A wires the share sheet after the comment buttons and keeps no view history. */
+export const OPEN_ORDER: Readonly<Record<'A' | 'B', readonly OpenStep[]>> = {
+  A: ['orientation', 'person', 'load', 'addTime', 'bindComments', 'share', 'headPortrait', 'test'],
+  B: ['orientation', 'share', 'person', 'history', 'load', 'addTime', 'bindComments', 'headPortrait', 'test'],
+};
+
+/** The steps that draw a load answer, in the order a page runs them. */
+export type DrawStep =
+  | 'collection' // favourite icon from the answer's isCollection
+  | 'header' // content header, details and the medium
+  | 'favouriteQuery' // ask the favourite state
+  | 'viewCount' // count the view
+  | 'comments' // the comment thread
+  | 'ppt' // the PPT tab
+  | 'armTest' // wire the test tab's start button (pages that wire it only once the answer is drawn)
+  | 'slider'; // the slide carousel
+
+export type Medium =
+  | { type: 'video'; defaultPoster: string; /** an address holding "http" is used as it comes */ httpTest: boolean }
+  | { type: 'offerVideo' }
+  | { type: 'audio' }
+  | { type: 'slides'; height: string }
+  | { type: 'article' };
+
+export type Tab = 'abstract' | 'PPT' | 'examine';
+export type Extra = 'lid' | 'sid' | 'eid' | 'cover' | 'cid' | 'csynopsis' | 'shareTitle';
+
+export interface Overlay {
+  text: 'Veltra加载中' | 'Veltra加载中...';
+  /** 'window': the mask lies over the top block too; 'content': the top block stays above it. */
+  placement: 'window' | 'content';
+  hiddenBy: 'header' | 'firstSlide';
+}
+
+export interface PageRow {
+  kind: Kind;
+  generation: 'A' | 'B';
+  /** Which extras the page reads; any other reads as the empty text. */
+  extras: readonly Extra[];
+  load: { method: 'getLessonInfo' | 'getLesson' | 'getStory' | 'getExternal'; withUser: boolean; signCtype: boolean };
+  commentKey: 'commentlist' | 'commentList';
+  /** The comment box's own avatar until the header sets it. */
+  commentAvatarPlaceholder: string;
+  medium: Medium;
+  tabs: readonly Tab[];
+  /** rem of the page (a tenth of the screen width) or px. */
+  contentHeight: string;
+  overlay: Overlay | null;
+  orientation: 'portrait' | 'unlocked';
+  /** The back arrow locks portrait before closing (backFun); `key`: the back key does too. */
+  backLocksPortrait: { arrow: boolean; key: boolean };
+  /** A scroll of which of the two hides the reply bar. */
+  replyBarHiddenBy: { page: boolean; content: boolean };
+  /** Page offset 10/0 with the content area, and no page scrolling while the reply field is focused. */
+  pageScrollRules: boolean;
+  pullDownReload: boolean;
+  reloadOnRefresh: boolean;
+  details: { from: 'detail' | 'record'; field: 'cdetails' | 'sdetails' } | null;
+  viewCountAtLoad: boolean;
+  shareTitleFromRecord: boolean;
+  /** The item id of the favourite query and the view count: the record's id or the page's id extra. */
+  itemIdFrom: 'record' | 'extra';
+  pptTab: { form: 'labelled'; missing: 'message' | 'empty' } | { form: 'scroll' } | null;
+  rewardLabel: 'button' | 'plain';
+  draw: readonly DrawStep[];
+}
+
+const LESSON_EXTRAS: readonly Extra[] = ['lid', 'cover', 'cid', 'csynopsis', 'shareTitle'];
+const LESSON_POSTER = 'img/hot_course_content/loading.png';
+const OTHER_POSTER = 'img/hot_course_content/def_1.png';
+const PLACEHOLDER = 'img/hot_course/bj.png';
+const PLACEHOLDER_HEAD = 'img/hot_course/head_1.png';
+const ALL_TABS: readonly Tab[] = ['abstract', 'PPT', 'examine'];
+const SLIDES_TABS: readonly Tab[] = ['abstract', 'examine'];
+const BOTH = { page: true, content: true };
+const CONTENT_ONLY = { page: false, content: true };
+const PAGE_ONLY = { page: true, content: false };
+const LABELLED = { form: 'labelled', missing: 'message' } as const;
+const SCROLL = { form: 'scroll' } as const;
+const DETAIL_C = { from: 'detail', field: 'cdetails' } as const;
+
+/** Fields every row shares unless it says otherwise. */
+const BASE = {
+  contentHeight: '11.5rem',
+  pageScrollRules: true,
+  pullDownReload: false,
+  reloadOnRefresh: false,
+  rewardLabel: 'button',
+  commentAvatarPlaceholder: PLACEHOLDER,
+  backLocksPortrait: { arrow: true, key: false },
+} as const;
+
+export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
+  'examples/discount': {
+    ...BASE, kind: 'lesson', generation: 'A', extras: ['lid', 'cid', 'csynopsis', 'shareTitle'],
+    load: { method: 'getLessonInfo', withUser: true, signCtype: true }, commentKey: 'commentlist',
+    medium: { type: 'offerVideo' }, tabs: ALL_TABS,
+    overlay: { text: 'Veltra加载中', placement: 'window', hiddenBy: 'header' },
+    orientation: 'portrait', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: BOTH,
+    reloadOnRefresh: true, details: null, viewCountAtLoad: true, shareTitleFromRecord: false, itemIdFrom: 'record',
+    pptTab: { form: 'labelled', missing: 'empty' }, rewardLabel: 'plain',
+    draw: ['collection', 'header', 'comments', 'ppt', 'armTest'],
+  },
+  'examples/show_lesson_content': {
+    ...BASE, kind: 'lesson', generation: 'A', extras: LESSON_EXTRAS,
+    load: { method: 'getLessonInfo', withUser: true, signCtype: true }, commentKey: 'commentList',
+    medium: { type: 'video', defaultPoster: LESSON_POSTER, httpTest: true }, tabs: ALL_TABS,
+    overlay: { text: 'Veltra加载中', placement: 'window', hiddenBy: 'header' },
+    orientation: 'unlocked', replyBarHiddenBy: BOTH,
+    details: null, viewCountAtLoad: true, shareTitleFromRecord: false, itemIdFrom: 'record',
+    pptTab: LABELLED,
+    draw: ['collection', 'header', 'comments', 'ppt', 'armTest'],
+  },
+  'examples/show_lesson_audio': {
+    ...BASE, kind: 'lesson', generation: 'B', extras: LESSON_EXTRAS,
+    load: { method: 'getLesson', withUser: false, signCtype: true }, commentKey: 'commentlist',
+    medium: { type: 'audio' }, tabs: ALL_TABS, overlay: null,
+    orientation: 'unlocked', replyBarHiddenBy: BOTH,
+    details: DETAIL_C, viewCountAtLoad: true, shareTitleFromRecord: true, itemIdFrom: 'record',
+    pptTab: LABELLED,
+    draw: ['header', 'comments', 'ppt', 'favouriteQuery', 'viewCount', 'armTest'],
+  },
+  'examples/show_ppt_content': {
+    ...BASE, kind: 'lesson', generation: 'B', extras: LESSON_EXTRAS,
+    load: { method: 'getLesson', withUser: false, signCtype: false }, commentKey: 'commentlist',
+    medium: { type: 'slides', height: '5.6rem' }, tabs: SLIDES_TABS, contentHeight: '13rem',
+    overlay: { text: 'Veltra加载中', placement: 'content', hiddenBy: 'firstSlide' },
+    orientation: 'unlocked', replyBarHiddenBy: CONTENT_ONLY,
+    details: DETAIL_C, viewCountAtLoad: true, shareTitleFromRecord: false, itemIdFrom: 'record',
+    pptTab: null,
+    draw: ['header', 'comments', 'ppt', 'favouriteQuery', 'viewCount', 'armTest', 'slider'],
+  },
+  'examples/show_story_content': {
+    ...BASE, kind: 'story', generation: 'B', extras: ['sid', 'cover'],
+    load: { method: 'getStory', withUser: false, signCtype: true }, commentKey: 'commentList',
+    commentAvatarPlaceholder: PLACEHOLDER_HEAD,
+    medium: { type: 'video', defaultPoster: OTHER_POSTER, httpTest: false }, tabs: ALL_TABS,
+    overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'header' },
+    orientation: 'unlocked', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: PAGE_ONLY,
+    details: { from: 'record', field: 'sdetails' }, viewCountAtLoad: true, shareTitleFromRecord: true,
+    itemIdFrom: 'record', pptTab: SCROLL,
+    draw: ['header', 'favouriteQuery', 'viewCount', 'comments', 'ppt'],
+  },
+  'examples/show_story_audio': {
+    ...BASE, kind: 'story', generation: 'B', extras: ['sid', 'cover'],
+    load: { method: 'getStory', withUser: false, signCtype: true }, commentKey: 'commentList',
+    medium: { type: 'audio' }, tabs: ALL_TABS, overlay: null,
+    orientation: 'unlocked', replyBarHiddenBy: BOTH,
+    details: { from: 'record', field: 'sdetails' }, viewCountAtLoad: true, shareTitleFromRecord: true,
+    itemIdFrom: 'record', pptTab: SCROLL,
+    draw: ['header', 'favouriteQuery', 'viewCount', 'comments', 'ppt'],
+  },
+  'examples/show_story_ppt': {
+    ...BASE, kind: 'story', generation: 'B', extras: ['sid', 'cover'],
+    load: { method: 'getStory', withUser: false, signCtype: false }, commentKey: 'commentList',
+    medium: { type: 'slides', height: '250px' }, tabs: SLIDES_TABS,
+    overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'firstSlide' },
+    orientation: 'unlocked', backLocksPortrait: { arrow: true, key: true }, replyBarHiddenBy: CONTENT_ONLY,
+    pullDownReload: true,
+    details: { from: 'record', field: 'sdetails' }, viewCountAtLoad: true, shareTitleFromRecord: true,
+    itemIdFrom: 'record', pptTab: null,
+    draw: ['header', 'viewCount', 'favouriteQuery', 'comments', 'slider'],
+  },
+  'external/image-text': {
+    ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
+    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    commentAvatarPlaceholder: PLACEHOLDER_HEAD,
+    medium: { type: 'article' }, tabs: ['abstract'],
+    overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'header' },
+    orientation: 'portrait', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: BOTH,
+    pageScrollRules: false,
+    details: null, viewCountAtLoad: false, shareTitleFromRecord: true, itemIdFrom: 'record', pptTab: null,
+    draw: ['header', 'favouriteQuery', 'viewCount', 'comments'],
+  },
+  'external/show_external_audio': {
+    ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
+    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    medium: { type: 'audio' }, tabs: ALL_TABS, contentHeight: '10.6rem',
+    overlay: { text: 'Veltra加载中...', placement: 'window', hiddenBy: 'header' },
+    orientation: 'unlocked', replyBarHiddenBy: BOTH,
+    details: DETAIL_C, viewCountAtLoad: true, shareTitleFromRecord: true, itemIdFrom: 'extra',
+    pptTab: LABELLED,
+    draw: ['header', 'viewCount', 'favouriteQuery', 'comments', 'ppt', 'armTest'],
+  },
+  'external/show_external_content': {
+    ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
+    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    commentAvatarPlaceholder: PLACEHOLDER_HEAD,
+    medium: { type: 'video', defaultPoster: OTHER_POSTER, httpTest: false }, tabs: ALL_TABS,
+    overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'header' },
+    orientation: 'unlocked', replyBarHiddenBy: PAGE_ONLY,
+    details: null, viewCountAtLoad: false, shareTitleFromRecord: true, itemIdFrom: 'record',
+    pptTab: LABELLED,
+    draw: ['header', 'favouriteQuery', 'viewCount', 'comments', 'ppt'],
+  },
+  'external/show_external_ppt': {
+    ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
+    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    medium: { type: 'slides', height: '5.6rem' }, tabs: SLIDES_TABS,
+    overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'firstSlide' },
+    orientation: 'unlocked', replyBarHiddenBy: CONTENT_ONLY,
+    details: { from: 'detail', field: 'sdetails' }, viewCountAtLoad: true, shareTitleFromRecord: true,
+    itemIdFrom: 'record', pptTab: null,
+    draw: ['header', 'viewCount', 'favouriteQuery', 'comments', 'slider', 'ppt'],
+  },
+};

@@ -1,0 +1,639 @@
+// The player page: one module for the eleven pages of lessons, stories and special courses. A page
+// is a row of the page table; this module builds the frame (medium, back arrow, tabs, content area,
+// overlays), runs the opening requests in the page's order and draws the load answer step by step.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Host } from '../../host/types';
+import { renderRichText } from '../../js/richText';
+import {
+  addScoreAddress, audioAddress, avatarAddress, historyAddress, imageAddress, request, rewardBillAddress,
+  videoAddress, type RequestSpec, type Value,
+} from '../../js/vt_utils';
+import {
+  playerHooks, type CommentThread, type FavouriteIcon, type PlayerContext, type PlayerParts, type PlayerUser,
+  type PurchaseGate, type RewardButton, type RewardersStrip, type ShareSheet, type TestTab,
+} from '../hooks';
+import { AudioPlayer } from './audioPlayer';
+import { icons } from './icons';
+import { offerStrip, type OfferFields } from './offer';
+import { KINDS, OPEN_ORDER, PLAYER_PAGES, type DrawStep, type KindInfo, type OpenStep, type PageRow, type Tab } from './pageTable';
+import { attachPullDown } from './pullDown';
+import { carousel, labelledList, parseSlides, scrollList } from './slides';
+import { VideoPlayer } from './video';
+import { openViewer, type Viewer } from './viewer';
+import './player.css';
+
+type Data = Record<string, unknown>;
+
+const FAVOURITE_UNKNOWN = 'img/hot_course/icon_3.png';
+const DETAILS_CLOSE = 'img/hot_course/icon_7.png';
+const TAB_NAMES: Record<Tab, string> = { abstract: '简介', PPT: 'PPT', examine: '考核' };
+const TAB_ITEMS: Record<Tab, string> = { abstract: 'abstract1', PPT: 'abstract2', examine: 'abstract3' };
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const isObject = (v: unknown): v is Data => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The stored "person", or null when it is missing or not a readable record. */
+export function readPerson(raw: string | null): PlayerUser | null {
+  if (raw === null) return null;
+  try {
+    const p: unknown = JSON.parse(raw);
+    if (!isObject(p)) return null;
+    const value = (v: unknown): Value => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
+    return { pernr: value(p.pernr), name: value(p.name), avatar: value(p.avatar) };
+  } catch {
+    return null;
+  }
+}
+
+export function startPlayer(host: Host, page: string): void {
+  const row = PLAYER_PAGES[page];
+  if (!row) throw new Error(`no player page ${page}`);
+  new Player(host, page, row).start();
+}
+
+/** What lasts as long as the page window: listeners, back handling, and the current load. */
+class Player {
+  readonly kind: KindInfo;
+  readonly mount: HTMLElement;
+  private current: PageLoad | null = null;
+  private pageLocks = new Set<string>();
+  private viewer: Viewer | null = null;
+
+  constructor(readonly host: Host, readonly page: string, readonly row: PageRow) {
+    this.kind = KINDS[row.kind];
+    this.mount = document.createElement('div');
+    this.mount.className = 'vt-player-root';
+  }
+
+  start(): void {
+    const width = window.innerWidth || this.host.device.screen().width;
+    // A rem of the player pages is a tenth of the screen width.
+    document.documentElement.style.fontSize = `${width / 10}px`;
+    document.body.append(this.mount);
+    this.restoreBack();
+    // Events of the document reach this page only while its frame is in the document.
+    const live = (fn: () => void) => () => { if (this.mount.isConnected) fn(); };
+    window.addEventListener('scroll', live(() => this.current?.pageScrolled()), { passive: true });
+    if (this.row.pageScrollRules) {
+      const onReplyField = (focused: boolean) => (e: Event) => {
+        if (this.mount.isConnected && (e.target as Element | null)?.id === 'reply_text') this.lockPage('typing', focused);
+      };
+      document.addEventListener('focusin', onReplyField(true));
+      document.addEventListener('focusout', onReplyField(false));
+    }
+    if (this.row.reloadOnRefresh) this.host.windows.on('refresh', live(() => this.load()));
+    if (this.row.pullDownReload) attachPullDown(live(() => this.load()));
+    this.load();
+  }
+
+  /** A load of the page from the start: fresh frame, every opening request again. */
+  load(): void {
+    this.viewer?.close();
+    this.current?.dispose();
+    // The reply field goes with the old frame, without always telling that it lost the focus.
+    this.lockPage('typing', false);
+    this.current = new PageLoad(this);
+    this.current.run();
+  }
+
+  lockPage(reason: string, on: boolean): void {
+    if (on) this.pageLocks.add(reason);
+    else this.pageLocks.delete(reason);
+    document.documentElement.classList.toggle('vt-no-scroll', this.pageLocks.size > 0);
+  }
+
+  back(): void {
+    if (this.row.backLocksPortrait.arrow) this.host.device.lockPortrait();
+    this.host.windows.close();
+  }
+
+  showViewer(slides: readonly string[], index: number): void {
+    this.viewer?.close();
+    this.viewer = openViewer(slides, index, () => {
+      this.viewer = null;
+      this.restoreBack();
+    });
+    const viewer = this.viewer;
+    this.host.windows.setBackHandler(() => viewer.close());
+  }
+
+  private restoreBack(): void {
+    this.host.windows.setBackHandler(this.row.backLocksPortrait.key
+      ? () => {
+        this.host.device.lockPortrait();
+        this.host.windows.close();
+      }
+      : null);
+  }
+}
+
+interface FrameState {
+  tab: Tab;
+  detailsOpen: boolean;
+  overlayUp: boolean;
+  overlayAt: { left: number; top: number } | null;
+  title: string;
+  lecturer: string;
+  viewCount: string;
+  commentCount: string;
+  /** The lesson of the offer strip once drawn. */
+  offer: OfferFields | null;
+  price: string;
+  /** The purchase gate's answer for the footer; null until it has one. */
+  owned: boolean | null;
+  ppt: TemplateResult | typeof nothing;
+  slides: TemplateResult | typeof nothing;
+}
+
+interface Parts {
+  comments: CommentThread;
+  favourite: FavouriteIcon;
+  share: ShareSheet;
+  test: TestTab;
+  rewarders: RewardersStrip;
+  reward: RewardButton;
+  purchase: PurchaseGate | null;
+}
+
+/** One load of the page: its frame, its requests and their answers. A reload replaces it. */
+class PageLoad {
+  private readonly row: PageRow;
+  private readonly kind: KindInfo;
+  private readonly host: Host;
+  private readonly box: HTMLElement;
+  private alive = true;
+  private state: FrameState;
+  /** What the parts read through the context, as the sequence and the drawing set it. */
+  private live = {
+    user: null as PlayerUser | null,
+    extras: { id: '', cover: '', cid: '', csynopsis: '', shareTitle: '' },
+    shareTitle: '',
+    testItemId: '',
+    questionCount: '' as unknown,
+    offer: { cover: '', title: '', price: '', lecturer: '' },
+  };
+  private video: VideoPlayer | null = null;
+  private audio: AudioPlayer | null = null;
+  private parts!: Parts;
+  private ctx!: PlayerContext;
+
+  constructor(private readonly player: Player) {
+    this.row = player.row;
+    this.kind = player.kind;
+    this.host = player.host;
+    this.box = document.createElement('div');
+    this.box.className = 'vt-player';
+    this.box.dataset.medium = this.row.medium.type;
+    this.state = {
+      tab: 'abstract', detailsOpen: false, overlayUp: this.row.overlay !== null, overlayAt: null,
+      title: '', lecturer: '', viewCount: '', commentCount: '', offer: null, price: '', owned: null,
+      ppt: nothing, slides: nothing,
+    };
+  }
+
+  run(): void {
+    this.player.mount.replaceChildren(this.box);
+    this.paint();
+    this.mountMedium();
+    this.placeOverlay();
+    this.player.lockPage('overlay', this.state.overlayUp);
+    this.ctx = this.context();
+    const hooks = playerHooks;
+    this.parts = {
+      comments: hooks.comments(this.ctx),
+      favourite: hooks.favourite(this.ctx),
+      share: hooks.share(this.ctx),
+      test: hooks.test(this.ctx),
+      rewarders: hooks.rewarders(this.ctx),
+      reward: hooks.reward(this.ctx),
+      purchase: this.row.medium.type === 'offerVideo' ? hooks.purchase(this.ctx) : null,
+    };
+    if (this.row.tabs.includes('examine') && !this.row.draw.includes('armTest')) this.parts.test.arm();
+    for (const step of OPEN_ORDER[this.row.generation]) this.open(step);
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.video?.destroy();
+    this.audio?.destroy();
+  }
+
+  pageScrolled(): void {
+    if (this.row.replyBarHiddenBy.page) this.parts.comments.hideReplyBar();
+  }
+
+  // ---- the opening sequence ---------------------------------------------------------------
+
+  private open(step: OpenStep): void {
+    const { kind } = this;
+    const id = this.live.extras.id;
+    const user = this.live.user?.pernr;
+    switch (step) {
+      case 'orientation':
+        if (this.row.orientation === 'portrait') this.host.device.lockPortrait();
+        else this.host.device.unlockOrientation();
+        return;
+      case 'share':
+        this.parts.share.wire();
+        return;
+      case 'person':
+        this.readEntry();
+        return;
+      case 'history':
+        this.send({
+          address: historyAddress, method: 'addHistory',
+          fields: [['huid', user], ['htype', kind.code], ['heid', id]],
+          sign: ['huid', 'htype', 'heid', 'token', 'timeInMillis'],
+        });
+        return;
+      case 'load':
+        this.send(this.loadRequest(), (data) => this.drawAnswer(data));
+        return;
+      case 'addTime':
+        this.send({
+          address: addScoreAddress, method: 'addTime', fields: [['puid', user], ['type', 1]],
+          sign: ['puid', 'token', 'timeInMillis'],
+        });
+        return;
+      case 'bindComments':
+        this.parts.comments.bind();
+        return;
+      case 'headPortrait':
+        this.send({
+          address: rewardBillAddress, method: 'getHeadPortrait',
+          fields: [['rltype', kind.code], ['rlid', id], ['flag', 1]],
+          sign: ['rltype', 'rlid', 'flag', 'token', 'timeInMillis'],
+        }, (data) => this.parts.rewarders.draw(Array.isArray(data) ? data : []));
+        return;
+      case 'test':
+        this.send({
+          address: kind.testAddress, method: 'getTest', fields: [['tlid', id]], sign: ['tlid', 'token', 'timeInMillis'],
+        }, (data) => {
+          this.live.questionCount = isObject(data) ? (data.subjectNumber ?? '') : '';
+          if (this.row.tabs.includes('examine')) this.parts.test.draw(data);
+        });
+        return;
+    }
+  }
+
+  private readEntry(): void {
+    this.live.user = readPerson(this.host.store.get('person'));
+    const given = this.host.windows.extras ?? {};
+    const read = (name: string): string =>
+      (this.row.extras as readonly string[]).includes(name) ? text(given[name]) : '';
+    this.live.extras = {
+      id: read(this.kind.idExtra), cover: read('cover'), cid: read('cid'), csynopsis: read('csynopsis'),
+      shareTitle: read('shareTitle'),
+    };
+    this.live.shareTitle = this.row.shareTitleFromRecord ? '' : this.live.extras.shareTitle;
+    this.live.testItemId = this.row.kind === 'lesson' ? '' : this.live.extras.id;
+  }
+
+  private loadRequest(): RequestSpec {
+    const { load } = this.row;
+    const fields: Array<[string, Value]> = [['id', this.live.extras.id]];
+    if (load.withUser) fields.push(['pernr', this.live.user?.pernr]);
+    fields.push(['ctype', this.kind.code]);
+    return {
+      address: this.kind.address, method: load.method, fields,
+      sign: load.signCtype ? ['id', 'ctype', 'token', 'timeInMillis'] : ['id', 'token', 'timeInMillis'],
+    };
+  }
+
+  /** Post a request; a true result hands its data on, anything else changes nothing. */
+  private send(spec: RequestSpec, onTrue?: (data: unknown) => void): void {
+    void request(this.host.http, spec).then((reply) => {
+      if (!this.alive || !reply.ok || reply.answer.result !== true) return;
+      onTrue?.(reply.answer.data);
+    });
+  }
+
+  // ---- drawing the load answer ------------------------------------------------------------
+
+  private drawAnswer(data: unknown): void {
+    if (!isObject(data)) return;
+    const record = isObject(data[this.kind.recordKey]) ? (data[this.kind.recordKey] as Data) : {};
+    for (const step of this.row.draw) this.drawStep(step, data, record);
+  }
+
+  private drawStep(step: DrawStep, data: Data, record: Data): void {
+    switch (step) {
+      case 'collection':
+        this.parts.favourite.fromLoad(data.isCollection);
+        return;
+      case 'header':
+        if (this.row.medium.type === 'offerVideo') this.drawOfferHeader(data, record);
+        else this.drawHeader(data, record);
+        return;
+      case 'favouriteQuery':
+        this.parts.favourite.query(this.itemIdOf(record));
+        return;
+      case 'viewCount':
+        this.countView(this.itemIdOf(record));
+        return;
+      case 'comments': {
+        const other = this.row.commentKey === 'commentlist' ? 'commentList' : 'commentlist';
+        // The server's spelling of the key is its own: take the page's, else the other one.
+        const list = data[this.row.commentKey] ?? data[other];
+        this.parts.comments.draw({
+          list: Array.isArray(list) ? list : [],
+          replies: Array.isArray(data.commentReply) ? data.commentReply : [],
+          count: data.comment,
+        });
+        return;
+      }
+      case 'ppt':
+        this.drawPPT(record);
+        return;
+      case 'armTest':
+        this.parts.test.arm();
+        return;
+      case 'slider':
+        this.drawPPTSlider(record);
+        return;
+    }
+  }
+
+  private itemIdOf(record: Data): string {
+    return this.row.itemIdFrom === 'extra' ? this.live.extras.id : text(record.id);
+  }
+
+  /** The content header, the details text and the medium. */
+  private drawHeader(data: Data, record: Data): void {
+    const { kind, row } = this;
+    const cover = this.live.extras.cover ? imageAddress + this.live.extras.cover : '';
+    const path = text(record[kind.path]);
+    const medium = row.medium;
+    if (medium.type === 'video' && this.video) {
+      this.video.setCover(cover);
+      if (path) this.video.setSource(medium.httpTest && path.includes('http') ? path : videoAddress + path);
+    }
+    this.fill(data, record);
+    this.drawDetails(data, record);
+    if (row.shareTitleFromRecord) this.live.shareTitle = text(record[kind.title]);
+    if (medium.type === 'audio' && this.audio) {
+      this.audio.load({
+        file: path ? audioAddress + path : '', thumbnail: cover, name: text(record[kind.lecturer]),
+        artist: text(record[kind.title]), album: 'Single',
+      }, true);
+    }
+    if (medium.type === 'article') this.drawArticle(cover, record.eContent);
+    this.video?.matchStartPicture();
+    if (row.overlay?.hiddenBy === 'header') this.hideOverlay();
+  }
+
+  /** The limited-offer lesson: course cover, purchase gate, offer strip and footer. */
+  private drawOfferHeader(data: Data, record: Data): void {
+    const course = isObject(data.course) ? data.course : {};
+    const ccover = text(course.ccover);
+    this.video?.setCover(ccover ? imageAddress + ccover : '');
+    const path = text(record.lpath);
+    this.parts.purchase?.gateVideo(() => {
+      if (this.alive && path) this.video?.setSource(path.includes('http') ? path : videoAddress + path);
+    });
+    this.state.offer = record;
+    this.state.price = text(record.lprice);
+    this.live.offer = {
+      cover: ccover, title: text(record.ltitle), price: text(record.lprice), lecturer: text(record.llecturer),
+    };
+    this.fill(data, record);
+    this.video?.matchStartPicture();
+    this.hideOverlay();
+    this.parts.purchase?.gateFooter((owned) => {
+      if (!this.alive) return;
+      this.state.owned = owned;
+      this.paint();
+    });
+  }
+
+  private fill(data: Data, record: Data): void {
+    const { kind } = this;
+    this.state.title = text(record[kind.title]);
+    this.state.lecturer = text(record[kind.lecturer]);
+    if (this.row.viewCountAtLoad) this.state.viewCount = text(record[kind.count]);
+    this.state.commentCount = text(data.comment);
+    if (this.row.kind === 'lesson') this.live.testItemId = text(record.id);
+    const avatar = text(this.live.user?.avatar);
+    this.parts.comments.setOwnAvatar(avatarAddress + (avatar || 'Head.png'));
+    this.paint();
+  }
+
+  private drawDetails(data: Data, record: Data): void {
+    const source = this.row.details;
+    if (!source) return;
+    let html: unknown;
+    if (source.from === 'record') {
+      html = record[source.field];
+    } else {
+      const first: unknown = Array.isArray(data.detail) ? data.detail[0] : undefined;
+      if (isObject(first)) {
+        const other = source.field === 'cdetails' ? 'sdetails' : 'cdetails';
+        // Special courses: which of the two names the server fills is its own choice.
+        html = first[source.field] ?? (this.row.kind === 'external' ? first[other] : undefined);
+      }
+    }
+    const target = this.box.querySelector('#courseDetail');
+    if (target) renderRichText(target, html);
+  }
+
+  private drawArticle(cover: string, article: unknown): void {
+    const coverBox = this.box.querySelector('#articleCover');
+    if (coverBox) render(cover ? html`<img src=${cover} alt="">` : nothing, coverBox as HTMLElement);
+    const body = this.box.querySelector('#articleBody');
+    if (body) renderRichText(body, article);
+  }
+
+  private countView(id: string): void {
+    const { viewCount } = this.kind;
+    this.send({
+      address: this.kind.address, method: viewCount.method, fields: [['id', id]], sign: ['id', 'token', 'timeInMillis'],
+    }, (data) => this.drawLtr(isObject(data) ? data[viewCount.updated] : undefined));
+  }
+
+  /** The view count of a counted record. */
+  private drawLtr(record: unknown): void {
+    if (!isObject(record)) return;
+    this.state.viewCount = text(record[this.kind.count]);
+    this.paint();
+  }
+
+  private drawPPT(record: Data): void {
+    const tab = this.row.pptTab;
+    if (!tab) return;
+    const list = record[this.kind.slides];
+    this.state.ppt = tab.form === 'labelled' ? labelledList(list, tab.missing) : scrollList(list);
+    this.paint();
+  }
+
+  private drawPPTSlider(record: Data): void {
+    const slides = parseSlides(record[this.kind.slides]) ?? [];
+    this.state.slides = carousel(slides, () => {
+      if (this.alive && this.row.overlay?.hiddenBy === 'firstSlide') this.hideOverlay();
+    }, (index) => this.player.showViewer(slides, index));
+    this.paint();
+  }
+
+  // ---- the frame --------------------------------------------------------------------------
+
+  private hideOverlay(): void {
+    if (!this.state.overlayUp) return;
+    this.state.overlayUp = false;
+    this.player.lockPage('overlay', false);
+    this.paint();
+  }
+
+  private placeOverlay(): void {
+    const label = this.box.querySelector<HTMLElement>('.vt-loading-text');
+    if (!label) return;
+    this.state.overlayAt = {
+      left: (window.innerWidth - label.offsetWidth) / 2 - 20,
+      top: (window.innerHeight - label.offsetHeight) / 2,
+    };
+    this.paint();
+  }
+
+  private mountMedium(): void {
+    const place = this.box.querySelector<HTMLElement>('#medium');
+    if (!place) return;
+    const medium = this.row.medium;
+    if (medium.type === 'video' || medium.type === 'offerVideo') {
+      this.video = new VideoPlayer(medium.type === 'video' ? medium.defaultPoster : 'img/hot_course_content/loading.png');
+      place.append(this.video.element);
+    } else if (medium.type === 'audio') {
+      this.audio = new AudioPlayer();
+      place.append(this.audio.element);
+    }
+  }
+
+  private context(): PlayerContext {
+    const live = this.live;
+    const q = <E extends Element>(sel: string): E => this.box.querySelector<E>(sel) as E;
+    const parts: PlayerParts = {
+      commentArea: q('#commentArea'),
+      replyBarHost: q('#replyBarHost'),
+      sheetHost: q('#sheetHost'),
+      favouriteIcon: q('#img5'),
+      headList: q('#headList'),
+      examine: this.box.querySelector('#examine'),
+    };
+    return {
+      host: this.host,
+      page: this.player.page,
+      kind: this.row.kind,
+      kindCode: this.kind.code,
+      get itemId() { return live.extras.id; },
+      get user() { return live.user; },
+      get userId() { return live.user?.pernr; },
+      get extras() {
+        const { cid, csynopsis, shareTitle, cover } = live.extras;
+        return { cid, csynopsis, shareTitle, cover };
+      },
+      generation: this.row.generation,
+      praise: this.row.generation === 'A' ? 'inList' : 'query',
+      commentKey: this.row.commentKey,
+      commentAvatarPlaceholder: this.row.commentAvatarPlaceholder,
+      parts,
+      get shareTitle() { return live.shareTitle; },
+      get testItemId() { return live.testItemId; },
+      get questionCount() { return live.questionCount; },
+      get offer() { return { ...live.offer }; },
+      loadRequest: () => this.loadRequest(),
+      setCommentCount: (count) => {
+        if (!this.alive) return;
+        this.state.commentCount = text(count);
+        this.paint();
+      },
+      isCurrent: () => this.alive,
+    };
+  }
+
+  private contentScrolled(e: Event): void {
+    const area = e.currentTarget as HTMLElement;
+    if (this.row.replyBarHiddenBy.content) this.parts.comments.hideReplyBar();
+    if (this.row.pageScrollRules) window.scrollTo(0, area.scrollTop > 0 ? 10 : 0);
+  }
+
+  private paint(): void {
+    render(this.frame(), this.box);
+  }
+
+  private frame(): TemplateResult {
+    const { row, state } = this;
+    const has = (tab: Tab): boolean => row.tabs.includes(tab);
+    const overlay = row.overlay;
+    return html`
+      <a class="vt-back" id="back" role="button" aria-label="返回" @click=${() => this.player.back()}>${icons.back()}</a>
+      <div class="vt-top">
+        <div id="medium" class="vt-medium"></div>
+        ${row.medium.type === 'slides' ? html`
+          <div id="slider" class="vt-slider" style="height: ${row.medium.height}">
+            <div id="ppt_slider" class="vt-slider-group">${state.slides}</div>
+          </div>` : nothing}
+        ${row.medium.type === 'article' ? html`
+          <div class="vt-article"><div id="articleCover" class="vt-article-cover"></div>
+            <div id="articleBody" class="vt-rich"></div></div>` : nothing}
+        ${row.medium.type === 'offerVideo' ? offerStrip(state.offer) : nothing}
+        <div class="vt-tabs" role="tablist">${row.tabs.map((tab) => html`
+          <a id=${TAB_ITEMS[tab]} role="tab" class="vt-tab ${state.tab === tab ? 'vt-tab-active' : ''}"
+            aria-selected=${state.tab === tab ? 'true' : 'false'}
+            @click=${() => { this.state.tab = tab; this.paint(); }}>${TAB_NAMES[tab]}</a>`)}
+        </div>
+      </div>
+      <div id="scroll_content" class="vt-content" style="height: ${row.contentHeight}"
+        @scroll=${(e: Event) => this.contentScrolled(e)}>
+        <div id="abstract" class="vt-panel" ?hidden=${state.tab !== 'abstract'}>${this.abstractPanel()}</div>
+        ${has('PPT') ? html`<div id="PPT" class="vt-panel" ?hidden=${state.tab !== 'PPT'}>${state.ppt}</div>` : nothing}
+        ${has('examine') ? html`<div id="examine" class="vt-panel" ?hidden=${state.tab !== 'examine'}></div>` : nothing}
+      </div>
+      ${row.medium.type === 'offerVideo' ? html`
+        <div class="vt-footer" id="footer">
+          <a class="vt-footer-reward ${state.owned ? 'vt-footer-whole' : ''}"
+            @click=${() => this.parts.reward.open()}>打赏讲师</a>
+          <a class="vt-footer-buy" ?hidden=${state.owned === true}
+            @click=${() => this.parts.purchase?.openPurchase()}>￥${state.price}</a>
+        </div>` : nothing}
+      <div id="replyBarHost" class="vt-reply-host"></div>
+      <div id="sheetHost" class="vt-sheet-host"></div>
+      ${overlay ? html`
+        <div class="vt-loading vt-loading-${overlay.placement}" ?hidden=${!state.overlayUp}>
+          <div class="vt-loading-box" style=${state.overlayAt ? `left: ${state.overlayAt.left}px; top: ${state.overlayAt.top}px` : ''}>
+            <span class="vt-loading-text">${overlay.text}</span>
+          </div>
+        </div>` : nothing}`;
+  }
+
+  private abstractPanel(): TemplateResult {
+    const { state, row } = this;
+    const open = state.detailsOpen;
+    return html`
+      <div class="vt-details" ?hidden=${!open}>
+        <div class="vt-details-head"><span>【课程详情】</span>
+          <img class="vt-details-close" src=${DETAILS_CLOSE} alt="关闭"
+            @click=${() => { this.state.detailsOpen = false; this.paint(); }}></div>
+        <div id="courseDetail" class="vt-rich"></div>
+      </div>
+      <div class="vt-header" ?hidden=${open}>
+        <div class="vt-title-row">
+          <div id="ltitle" class="vt-title">${state.title}</div>
+          <a class="vt-details-link" @click=${() => { this.state.detailsOpen = true; this.paint(); }}>详情</a>
+        </div>
+        <div class="vt-lecturer">讲师:<span id="llecturer">${state.lecturer}</span></div>
+        <div class="vt-info">
+          <span class="vt-info-item"><span id="img1">${icons.view()}</span><span id="ltr">${state.viewCount}</span></span>
+          <span class="vt-info-item">${icons.comment()}<span id="commentCount">${state.commentCount}</span></span>
+          <span class="vt-info-end">
+            <a id="opensheet2" class="vt-share" aria-label="分享" @click=${() => this.parts.share.open()}>${icons.share()}</a>
+            <img id="img5" class="vt-favourite" src=${FAVOURITE_UNKNOWN} alt="收藏"
+              @click=${() => this.parts.favourite.toggle()}>
+          </span>
+        </div>
+      </div>
+      <div class="vt-reward-row" ?hidden=${open}>
+        ${row.rewardLabel === 'button'
+          ? html`<a class="vt-reward" @click=${() => this.parts.reward.open()}>${icons.gift()}<span>我要打赏</span></a>`
+          : html`<span class="vt-reward vt-reward-plain">打赏</span>`}
+        <div id="headList" class="vt-head-list" @click=${() => this.parts.rewarders.openDetail()}></div>
+      </div>
+      <div id="commentArea" class="vt-comment-area" ?hidden=${open}></div>`;
+  }
+}

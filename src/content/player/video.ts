@@ -1,0 +1,72 @@
+// The video of the video pages: a plain inline video with the browser's controls, and the start
+// picture that lies over it until the video plays.
+import { html, nothing, render } from 'lit-html';
+import { icons } from './icons';
+
+export const START_PICTURE = 'img/hot_course_content/loading.png';
+
+export class VideoPlayer {
+  readonly element: HTMLElement;
+  readonly video: HTMLVideoElement;
+  private picture = START_PICTURE;
+  private playing = false;
+
+  constructor(defaultPoster: string) {
+    this.element = document.createElement('div');
+    this.element.className = 'vt-video';
+    this.video = document.createElement('video');
+    this.video.controls = true;
+    this.video.playsInline = true;
+    this.video.setAttribute('playsinline', '');
+    this.video.setAttribute('webkit-playsinline', '');
+    this.video.preload = 'metadata';
+    this.video.setAttribute('poster', defaultPoster);
+    // The start picture gives way to the playing picture.
+    this.video.addEventListener('playing', () => {
+      this.playing = true;
+      this.paint();
+    });
+    this.paint();
+  }
+
+  /** Poster and start picture; an empty address gives no picture. */
+  setCover(url: string): void {
+    if (url) this.video.setAttribute('poster', url);
+    else this.video.removeAttribute('poster');
+    this.picture = url;
+    this.paint();
+  }
+
+  setSource(url: string): void {
+    if (!url) return;
+    this.video.src = url;
+  }
+
+  /** The start picture takes the height that the video has now. */
+  matchStartPicture(): void {
+    const h = this.video.offsetHeight;
+    const img = this.element.querySelector<HTMLElement>('.vt-start');
+    if (img && h > 0) img.style.height = `${h}px`;
+  }
+
+  destroy(): void {
+    this.video.pause();
+    this.video.removeAttribute('src');
+    render(nothing, this.element);
+    this.element.remove();
+  }
+
+  /** A tap on the start picture starts the video; without a source nothing happens. */
+  private start(): void {
+    if (!this.video.getAttribute('src')) return;
+    void this.video.play()?.catch(() => undefined);
+  }
+
+  private paint(): void {
+    render(html`${this.video}${this.picture && !this.playing
+      ? html`<div class="vt-start" @click=${() => this.start()}>
+          <img class="vt-start-picture" src=${this.picture} alt="">
+          <span class="vt-start-play">${icons.play()}</span>
+        </div>` : nothing}`, this.element);
+  }
+}
