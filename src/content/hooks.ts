@@ -7,6 +7,8 @@
 import type { Host } from '../host/types';
 import type { RequestSpec, Value } from '../js/vt_utils';
 import type { Kind, KindCode } from './player/pageTable';
+import { createCommentThread } from './comments/commentThread';
+import { favouriteIcon } from './favourite/favourite';
 
 /** The signed-in user from the stored "person"; null when it is missing or unreadable. */
 export interface PlayerUser {
@@ -149,8 +151,8 @@ const nothing = (): void => undefined;
 
 /** The parts as they stand: each draws nothing until its module replaces it here. */
 export const playerHooks: PlayerHooks = {
-  comments: () => ({ bind: nothing, setOwnAvatar: nothing, draw: nothing, hideReplyBar: nothing }),
-  favourite: () => ({ fromLoad: nothing, query: nothing, toggle: nothing }),
+  comments: createCommentThread,
+  favourite: favouriteIcon,
   share: () => ({ wire: nothing, open: nothing }),
   test: () => ({ draw: nothing, arm: nothing }),
   rewarders: () => ({ draw: nothing, openDetail: nothing }),

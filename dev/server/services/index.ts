@@ -6,6 +6,7 @@ import { liveOps } from './live';
 import { externalOps } from './external';
 import { externalRecordOps } from './externalRecord';
 import { historyOps } from './history';
+import { collectionOps } from './collection';
 import { lessonOps } from './lesson';
 import { perScoreCountOps } from './perScoreCount';
 import { rewarBillOps } from './rewarBill';
@@ -13,6 +14,8 @@ import { storyOps } from './story';
 import { storyRecordOps } from './storyRecord';
 import { testRecordOps } from './testRecord';
 import { rePasswordOps } from './rePassword';
+import { commentOps } from './comment';
+import { commentReplyOps } from './commentReply';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -27,5 +30,8 @@ export const operations: readonly Operation[] = [
   ...storyRecordOps,
   ...externalRecordOps,
   ...historyOps,
+  ...collectionOps,
   ...rePasswordOps,
+  ...commentOps,
+  ...commentReplyOps,
 ];

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readFixtures, reseed } from '../data';
+import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
+import { operations } from './index';
+
+const TOKEN = 'QWERTYUIOPASD';
+const seed = readFixtures(fileURLToPath(new URL('../fixtures', import.meta.url)), 'http://127.0.0.1:8118/');
+const registry = buildRegistry(operations);
+const data: Data = {};
+
+beforeEach(() => reseed(data, seed));
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+const T = ['token', 'timeInMillis'];
+const SIGNED = ['ctype', 'ceid', 'cuid', ...T];
+
+/** A form as a page builds it; `signed` names the fields of the signature, or gives it as it is. */
+function form(method: string, fields: Array<[string, string]>, signed: string[] | { signature: string }, time = Date.now()): URLSearchParams {
+  const f = new URLSearchParams([['method', method], ...fields, ['token', TOKEN], ['timeInMillis', String(time)]]);
+  f.set('signature', Array.isArray(signed) ? md5(md5(signed.map((n) => `&${n}=${f.get(n)}`).join(''))) : signed.signature);
+  return f;
+}
+
+async function call(service: string, f: URLSearchParams): Promise<Envelope> {
+  const o = registry.get(opKey(service, f.get('method') ?? ''));
+  if (!o) throw new Error(`no operation ${service} ${f.get('method')}`);
+  const refused = checkSignature(o, f, data, TOKEN);
+  return refused ? { result: false, msg: refused, data: null } : o.handle(f, data);
+}
+
+const item = (ctype: string, ceid: string, cuid = '10002'): Array<[string, string]> => [['ctype', ctype], ['ceid', ceid], ['cuid', cuid]];
+const fav = (method: string, fields: Array<[string, string]>) => call('collection.do', form(method, fields, SIGNED));
+const lessonInfo = async (id: string, pernr: string) => {
+  const answer = await call('lesson.do', form('getLessonInfo', [['id', id], ['pernr', pernr], ['ctype', '1']], ['id', 'ctype', ...T]));
+  return (answer.data as { isCollection: unknown }).isCollection;
+};
+
+describe('sign orders', () => {
+  it.each(['addOrCancel', 'query', 'add'])('%s is signed over ctype, ceid, cuid, token, timeInMillis', async (method) => {
+    const fields = item('3', '1');
+    expect(await call('collection.do', form(method, fields, SIGNED))).not.toMatchObject({ msg: 'bad signature' });
+    for (const order of [['ceid', 'ctype', 'cuid', ...T], ['ctype', 'ceid', ...T], ['ctype', 'ceid', 'cuid', 'timeInMillis', 'token']]) {
+      expect(await call('collection.do', form(method, fields, order))).toEqual({ result: false, msg: 'bad signature', data: null });
+    }
+  });
+
+  it('delCollection signs nothing of its own: it carries the refused add\'s signature at a later time', async () => {
+    const fields = item('1', '1', '10001');
+    const addTime = Date.now() - 1500;
+    const add = form('add', fields, SIGNED, addTime);
+    expect(await call('collection.do', add)).toMatchObject({ result: false });
+    const del = form('delCollection', fields, { signature: add.get('signature')! });
+    expect(await call('collection.do', del)).toEqual({ result: true, msg: '取消收藏', data: null });
+  });
+});
+
+describe('favourites', () => {
+  it('add, query and delCollection: a round trip, refused where the item already is or is not a favourite', async () => {
+    const story = item('3', '3');
+    expect(await fav('query', story)).toMatchObject({ result: false });
+    expect(await fav('add', story)).toEqual({ result: true, msg: '收藏成功', data: null });
+    expect(await fav('query', story)).toMatchObject({ result: true });
+    // The same item of another kind or of another user is not touched.
+    expect(await fav('query', item('2', '3'))).toMatchObject({ result: false });
+    expect(await fav('query', item('3', '3', '10001'))).toMatchObject({ result: false });
+    expect(await fav('add', story)).toMatchObject({ result: false, msg: '已收藏' });
+    expect(await fav('delCollection', story)).toMatchObject({ result: true });
+    expect(await fav('query', story)).toMatchObject({ result: false });
+    expect(await fav('delCollection', story)).toMatchObject({ result: false });
+  });
+
+  it('addOrCancel toggles, and the next getLessonInfo shows it as isCollection', async () => {
+    expect(await lessonInfo('2', '10002')).toBe(1);
+    expect(await fav('addOrCancel', item('1', '2'))).toEqual({ result: true, msg: '收藏成功', data: 0 });
+    expect(await lessonInfo('2', '10002')).toBe(0);
+    expect(await lessonInfo('2', '10001')).toBe(1);
+    expect(await fav('addOrCancel', item('1', '2'))).toEqual({ result: true, msg: '取消收藏', data: 1 });
+    expect(await lessonInfo('2', '10002')).toBe(1);
+  });
+
+  it('a favourite added by "add" shows in the lesson load answer, and one from the sample data can be removed', async () => {
+    await fav('add', item('1', '3'));
+    expect(await lessonInfo('3', '10002')).toBe(0);
+    expect(await lessonInfo('1', '10001')).toBe(0);
+    expect(await fav('add', item('1', '1', '10001'))).toMatchObject({ result: false });
+    await fav('delCollection', item('1', '1', '10001'));
+    expect(await lessonInfo('1', '10001')).toBe(1);
+  });
+
+  it.each([
+    ['no kind', [['ceid', '1'], ['cuid', '10002']]],
+    ['an unknown kind', item('4', '1')],
+    ['no item', [['ctype', '1'], ['ceid', ''], ['cuid', '10002']]],
+    ['no user', item('1', '1', 'null')],
+  ] as Array<[string, Array<[string, string]>]>)('refuses a request with %s and stores nothing', async (_name, fields) => {
+    const before = JSON.stringify(data.favourites);
+    for (const method of ['addOrCancel', 'query', 'add', 'delCollection']) {
+      expect(await call('collection.do', form(method, fields, SIGNED))).toMatchObject({ result: false, msg: '参数错误' });
+    }
+    expect(JSON.stringify(data.favourites)).toBe(before);
+  });
+});

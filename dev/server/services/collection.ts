@@ -1,0 +1,80 @@
+// collection.do: the user's favourites, one entry per item. The load answers of the lesson video
+// pages read them as `isCollection`; the other pages ask with "query".
+import { list, sameId, type Favourite } from '../content';
+import { fail, ok, op, type Data } from '../ops';
+
+const SIGNED = ['ctype', 'ceid', 'cuid', 'token', 'timeInMillis'];
+
+/** The item and user of a favourite request, or null when one of them is missing. */
+function target(form: URLSearchParams): Favourite | null {
+  const ctype = Number(form.get('ctype'));
+  const ceid = form.get('ceid');
+  const cuid = form.get('cuid');
+  if (![1, 2, 3].includes(ctype) || !ceid || !cuid || cuid === 'null') return null;
+  return { ctype, ceid, cuid };
+}
+
+function indexOf(data: Data, f: Favourite): number {
+  return list<Favourite>(data, 'favourites').findIndex((e) => sameId(e.ctype, f.ctype) && sameId(e.ceid, f.ceid) && sameId(e.cuid, f.cuid));
+}
+
+const BAD = '参数错误';
+
+export const collectionOps = [
+  // The lesson video pages' toggle: `data` 0 = now a favourite, 1 = not.
+  op({
+    service: 'collection.do',
+    method: 'addOrCancel',
+    sign: SIGNED,
+    handle: (form, data) => {
+      const f = target(form);
+      if (!f) return fail(BAD);
+      const at = indexOf(data, f);
+      const favourites = list<Favourite>(data, 'favourites');
+      if (at >= 0) {
+        favourites.splice(at, 1);
+        return ok(1, '取消收藏');
+      }
+      favourites.push(f);
+      return ok(0, '收藏成功');
+    },
+  }),
+  // `result` alone says it: true = a favourite.
+  op({
+    service: 'collection.do',
+    method: 'query',
+    sign: SIGNED,
+    handle: (form, data) => {
+      const f = target(form);
+      if (!f) return fail(BAD);
+      return indexOf(data, f) >= 0 ? ok(null) : fail('未收藏');
+    },
+  }),
+  // Refused for an item that is already a favourite: the page then removes it.
+  op({
+    service: 'collection.do',
+    method: 'add',
+    sign: SIGNED,
+    handle: (form, data) => {
+      const f = target(form);
+      if (!f) return fail(BAD);
+      if (indexOf(data, f) >= 0) return fail('已收藏');
+      list<Favourite>(data, 'favourites').push(f);
+      return ok(null, '收藏成功');
+    },
+  }),
+  // Sent with the signature of the refused "add" at a later time, so it signs nothing of its own.
+  op({
+    service: 'collection.do',
+    method: 'delCollection',
+    unsigned: true,
+    handle: (form, data) => {
+      const f = target(form);
+      if (!f) return fail(BAD);
+      const at = indexOf(data, f);
+      if (at < 0) return fail('未收藏');
+      list<Favourite>(data, 'favourites').splice(at, 1);
+      return ok(null, '取消收藏');
+    },
+  }),
+];

@@ -1,0 +1,440 @@
+// The comment thread of the player pages: the own avatar beside the comment box, the comments with
+// their customer-service answers, replies and praise icons, and the reply bar at the bottom edge.
+// The server holds the whole thread: after a change the page asks for all of it again and draws it
+// anew, so what is drawn here is only the last answer plus the reply target.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import {
+  avatarAddress, commentAddress, commentReplyAddress, getDateDiff, request, toast,
+  type Reply as Answer, type RequestSpec, type Value,
+} from '../../js/vt_utils';
+import type { CommentThread, CommentThreadData, PlayerContext } from '../hooks';
+import './commentThread.css';
+
+const WAITING = '提交中,耐心等待';
+const BUSY = '服务器繁忙，请重试';
+const SEND_TIMEOUT = 10000;
+const PRAISED = 'img/hot_course/icon_6s.png';
+const NOT_PRAISED = 'img/hot_course/icon_6.png';
+const DEFAULT_AVATAR = 'Head.png';
+/** How long a finger rests on a reply line before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further than this is scrolling, not pressing. */
+const PRESS_SLOP_PX = 10;
+
+type Data = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const isObject = (v: unknown): v is Data => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The server writes 0 as a number or as a text. */
+const isZero = (v: unknown): boolean => v === 0 || v === '0';
+
+interface Comment {
+  id: Value;
+  avatar: string;
+  pname: string;
+  cdateTime: number | string | undefined;
+  ctext: string;
+  customer: string;
+}
+
+interface Reply {
+  id: Value;
+  /** Answers another reply (`rid` present). */
+  toReply: boolean;
+  cname: string;
+  rname: string;
+  ctext: string;
+  /** `ruid` when present, otherwise `cuid`. */
+  writer: string;
+}
+
+/** One drawn comment. A redraw makes new entries, so an answer for an old one is recognised. */
+interface Entry {
+  comment: Comment;
+  replies: Reply[];
+  /** null: not known yet, the icon shows no picture. */
+  praised: boolean | null;
+  cpraise: string;
+  /** Pages with the praise state in the list: a praise is under way or was refused. */
+  pending: boolean;
+}
+
+const present = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
+const idValue = (v: unknown): Value => (typeof v === 'number' || typeof v === 'string' ? v : text(v));
+
+function readComment(raw: Data): Comment {
+  const time = raw.cdateTime;
+  return {
+    id: idValue(raw.id),
+    avatar: text(raw.avatar),
+    pname: text(raw.pname),
+    cdateTime: typeof time === 'number' || typeof time === 'string' ? time : undefined,
+    ctext: text(raw.ctext),
+    customer: text(raw.ccustomerReply),
+  };
+}
+
+function readReply(raw: Data): Reply {
+  return {
+    id: idValue(raw.id),
+    toReply: present(raw.rid),
+    cname: text(raw.cname),
+    rname: text(raw.rname),
+    ctext: text(raw.ctext),
+    writer: text(present(raw.ruid) ? raw.ruid : raw.cuid),
+  };
+}
+
+export function createCommentThread(ctx: PlayerContext): CommentThread {
+  return new Thread(ctx);
+}
+
+class Thread implements CommentThread {
+  private bound = false;
+  private ownAvatar: string;
+  private entries: Entry[] = [];
+  /** Page state: where the next reply goes. Only a tap sets it. */
+  private target = { cid: '' as Value, rid: '' as Value, cuid: '' };
+  private barShown = false;
+  private commentBusy = false;
+  private replyBusy = false;
+  private press: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | null = null;
+  /** A long press just ended on a line: the click that follows it is not a tap. */
+  private pressed = false;
+
+  constructor(private readonly ctx: PlayerContext) {
+    this.ownAvatar = ctx.commentAvatarPlaceholder;
+    this.paint();
+  }
+
+  bind(): void {
+    this.bound = true;
+  }
+
+  setOwnAvatar(url: string): void {
+    this.ownAvatar = url;
+    this.paint();
+  }
+
+  draw(thread: CommentThreadData): void {
+    const byComment = new Map<string, Reply[]>();
+    for (const raw of thread.replies) {
+      if (!isObject(raw)) continue;
+      const key = text(raw.cid);
+      const group = byComment.get(key) ?? [];
+      group.push(readReply(raw));
+      byComment.set(key, group);
+    }
+    const inList = this.ctx.praise === 'inList';
+    this.entries = thread.list.filter(isObject).map((raw) => ({
+      comment: readComment(raw),
+      replies: byComment.get(text(raw.id)) ?? [],
+      // A comment without the field has no praise of the user's.
+      praised: inList ? present(raw.isUpvote) && !isZero(raw.isUpvote) : null,
+      cpraise: text(raw.cpraise),
+      pending: false,
+    }));
+    if (!inList) for (const entry of this.entries) this.queryPraise(entry);
+    this.paint();
+  }
+
+  hideReplyBar(): void {
+    if (!this.barShown) return;
+    this.barShown = false;
+    // A hidden field keeps its text but must not keep the focus (and with it the page's scroll lock).
+    this.replyInput()?.blur();
+    this.paint();
+  }
+
+  // ---- requests ------------------------------------------------------------------------------
+
+  /** `getComment`: the whole thread again, signed over id and ctype on every page. */
+  private getComment(): void {
+    const { address, method } = this.ctx.loadRequest();
+    const fields: Array<[string, Value]> = [['id', this.ctx.itemId]];
+    if (this.ctx.generation === 'A') fields.push(['pernr', this.ctx.userId]);
+    fields.push(['ctype', this.ctx.kindCode]);
+    void this.post({ address, method, fields, sign: ['id', 'ctype', 'token', 'timeInMillis'] }).then((reply) => {
+      if (!reply.ok || reply.answer.result !== true || !isObject(reply.answer.data)) return;
+      const data = reply.answer.data;
+      const other = this.ctx.commentKey === 'commentlist' ? 'commentList' : 'commentlist';
+      // The server's spelling of the key is its own: take the page's, else the other one.
+      const list = data[this.ctx.commentKey] ?? data[other];
+      this.draw({
+        list: Array.isArray(list) ? list : [],
+        replies: Array.isArray(data.commentReply) ? data.commentReply : [],
+        count: data.comment,
+      });
+      this.ctx.setCommentCount(data.comment);
+    });
+  }
+
+  /** Answers of a load that the page has replaced change nothing, except what the host shows. */
+  private async post(spec: RequestSpec): Promise<Answer> {
+    const reply = await request(this.ctx.host.http, spec);
+    if (!this.ctx.isCurrent()) return { ok: false, reason: 'error' };
+    return reply;
+  }
+
+  private queryPraise(entry: Entry): void {
+    void this.post({
+      address: commentAddress, method: 'queryPraise', fields: [['cid', entry.comment.id], ['cuid', this.ctx.userId]],
+    }).then((reply) => {
+      // Only the entry it was sent for, and only while that entry is still drawn.
+      if (!reply.ok || reply.answer.result !== true || !this.entries.includes(entry)) return;
+      entry.praised = !isZero(reply.answer.msg);
+      this.paint();
+    });
+  }
+
+  private praise(entry: Entry): void {
+    const inList = this.ctx.praise === 'inList';
+    if (inList) {
+      if (entry.pending) return;
+      entry.pending = true;
+    }
+    void this.post({
+      address: commentAddress, method: 'addPraise', fields: [['cid', entry.comment.id], ['cuid', this.ctx.userId]],
+    }).then((reply) => {
+      // A refusal or no answer leaves the flag set: the icon rests until the thread is drawn again.
+      if (!reply.ok || reply.answer.result !== true) return;
+      const praised = isZero(reply.answer.msg);
+      toast(praised ? '点赞成功' : '取消点赞', 2000);
+      if (!inList) {
+        this.getComment();
+        return;
+      }
+      entry.pending = false;
+      if (!this.entries.includes(entry)) return;
+      entry.praised = praised;
+      const data = reply.answer.data;
+      entry.cpraise = text(isObject(data) ? data.cpraise : undefined);
+      this.paint();
+    });
+  }
+
+  private delReply(id: Value): void {
+    void this.post({ address: commentReplyAddress, method: 'delSelfReply', fields: [['id', id]] }).then((reply) => {
+      if (!reply.ok) return;
+      this.ctx.host.dialogs.toast(reply.answer.result === true ? '删除成功' : '服务器繁忙请重试');
+      this.getComment();
+    });
+  }
+
+  // ---- sends ---------------------------------------------------------------------------------
+
+  private sendComment(): void {
+    if (!this.bound || this.commentBusy) return;
+    const box = this.commentBox();
+    if (!box) return;
+    box.blur();
+    this.setCommentBusy(true);
+    const value = box.value;
+    if (value === '') {
+      toast('请输入要评论的内容!', 2000);
+      this.setCommentBusy(false);
+      return;
+    }
+    const dialogs = this.ctx.host.dialogs;
+    dialogs.showWaiting(WAITING, { lock: true });
+    void request(this.ctx.host.http, {
+      address: commentAddress, method: 'sendComment',
+      fields: [['clid', this.ctx.itemId], ['ctext', value], ['cuid', this.ctx.userId], ['ctype', this.ctx.kindCode]],
+      timeout: SEND_TIMEOUT,
+    }).then((reply) => {
+      dialogs.closeWaiting();
+      if (!this.ctx.isCurrent()) return;
+      this.setCommentBusy(false);
+      if (!reply.ok) {
+        toast(BUSY, 2000);
+        return;
+      }
+      if (reply.answer.result === true) this.getComment();
+      box.value = '';
+      toast(text(reply.answer.msg), 2000);
+    });
+  }
+
+  private sendReply(): void {
+    if (!this.bound || this.replyBusy) return;
+    const input = this.replyInput();
+    if (!input) return;
+    this.setReplyBusy(true);
+    const value = input.value;
+    if (value === '') {
+      toast('请输入回复的内容!', 2000);
+      this.setReplyBusy(false);
+      return;
+    }
+    const { ctx } = this;
+    const { cid, rid, cuid } = this.target;
+    const fields: Array<[string, Value]> = rid === ''
+      ? [['cid', cid], ['ctext', value], ['cuid', ctx.userId], ['clid', ctx.itemId], ['ctype', ctx.kindCode]]
+      : [['cid', cid], ['ctext', value], ['cuid', cuid], ['ruid', ctx.userId], ['rid', rid], ['clid', ctx.itemId],
+        ['ctype', ctx.kindCode]];
+    const dialogs = ctx.host.dialogs;
+    dialogs.showWaiting(WAITING, { lock: true });
+    void request(ctx.host.http, {
+      address: commentReplyAddress, method: rid === '' ? 'addReplyComment' : 'addReplyCommentReply', fields,
+      timeout: SEND_TIMEOUT,
+    }).then((reply) => {
+      dialogs.closeWaiting();
+      if (!ctx.isCurrent()) return;
+      this.setReplyBusy(false);
+      if (!reply.ok) {
+        toast(BUSY, 2000);
+        return;
+      }
+      if (reply.answer.result !== true) return;
+      toast(text(reply.answer.msg), 2000);
+      input.value = '';
+      this.hideReplyBar();
+      this.getComment();
+    });
+  }
+
+  private setCommentBusy(busy: boolean): void {
+    this.commentBusy = busy;
+    this.paint();
+  }
+
+  private setReplyBusy(busy: boolean): void {
+    this.replyBusy = busy;
+    this.paint();
+  }
+
+  // ---- gestures ------------------------------------------------------------------------------
+
+  private isUser(pernr: string): boolean {
+    const user = this.ctx.userId;
+    return user !== null && user !== undefined && pernr !== '' && String(user) === pernr;
+  }
+
+  private showReplyBar(): void {
+    if (this.barShown) return;
+    this.barShown = true;
+    this.paint();
+  }
+
+  private tapComment(entry: Entry): void {
+    this.target.cid = entry.comment.id;
+    this.target.rid = '';
+    this.showReplyBar();
+  }
+
+  private tapReply(entry: Entry, reply: Reply): void {
+    if (this.pressed) {
+      this.pressed = false;
+      return;
+    }
+    // The user's own replies are not answered from here; a long press deletes them.
+    if (this.isUser(reply.writer)) return;
+    this.target = { cid: entry.comment.id, rid: reply.id, cuid: reply.writer };
+    this.showReplyBar();
+  }
+
+  private pressStart(e: PointerEvent, reply: Reply): void {
+    this.pressEnd();
+    this.pressed = false;
+    if (e.button !== 0 || !e.isPrimary) return;
+    this.press = {
+      x: e.clientX,
+      y: e.clientY,
+      timer: setTimeout(() => {
+        this.press = null;
+        this.pressed = true;
+        if (this.isUser(reply.writer)) this.delReply(reply.id);
+      }, LONG_PRESS_MS),
+    };
+  }
+
+  private pressMove(e: PointerEvent): void {
+    if (this.press && Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y) > PRESS_SLOP_PX) this.pressEnd();
+  }
+
+  private pressEnd(): void {
+    if (!this.press) return;
+    clearTimeout(this.press.timer);
+    this.press = null;
+  }
+
+  // ---- drawing -------------------------------------------------------------------------------
+
+  private commentBox(): HTMLTextAreaElement | null {
+    return this.ctx.parts.commentArea.querySelector<HTMLTextAreaElement>('#comment_font');
+  }
+
+  private replyInput(): HTMLInputElement | null {
+    return this.ctx.parts.replyBarHost.querySelector<HTMLInputElement>('#reply_text');
+  }
+
+  private paint(): void {
+    const { commentArea, replyBarHost } = this.ctx.parts;
+    if (!this.ctx.isCurrent()) return;
+    render(this.area(), commentArea);
+    render(this.bar(), replyBarHost);
+  }
+
+  // The typed texts are never bound: a redraw must not touch what the user is writing.
+  private area(): TemplateResult {
+    return html`
+      <div class="vt-cm">
+        <div class="vt-cm-heading">全部评论</div>
+        <div class="vt-cm-box">
+          <img id="comment_img" class="vt-cm-own" src=${this.ownAvatar} alt="">
+          <textarea id="comment_font" class="vt-cm-input" rows="2" placeholder="我来说几句"></textarea>
+          <button id="sendComment" class="vt-cm-send" type="button" ?disabled=${this.commentBusy}
+            @click=${() => this.sendComment()}>发送</button>
+        </div>
+        <ul id="comment_list" class="vt-cm-list">${this.entries.map((entry) => this.entry(entry))}</ul>
+      </div>`;
+  }
+
+  private entry(entry: Entry): TemplateResult {
+    const c = entry.comment;
+    const icon = entry.praised === null ? nothing : entry.praised ? PRAISED : NOT_PRAISED;
+    return html`
+      <li class="vt-cm-item">
+        <img class="vt-cm-avatar" src=${avatarAddress + (c.avatar || DEFAULT_AVATAR)} alt="">
+        <div class="vt-cm-main">
+          <div class="vt-cm-top">
+            <div class="vt-cm-who">
+              <div class="vt-cm-name">${c.pname}</div>
+              <div class="vt-cm-time">${getDateDiff(c.cdateTime) ?? ''}</div>
+            </div>
+            <div class="vt-cm-praise">
+              <img class="vt-cm-praise-icon" src=${icon} alt="" role="button" aria-label="赞"
+                @click=${() => this.praise(entry)}>
+              <span class="vt-cm-praise-count">${entry.cpraise}</span>
+            </div>
+          </div>
+          <div class="vt-cm-text" @click=${() => this.tapComment(entry)}>${c.ctext}</div>
+          ${c.customer !== ''
+            ? html`<div class="vt-cm-shade vt-cm-service"><span class="vt-cm-red">客服小维:</span>${c.customer}</div>`
+            : nothing}
+          ${entry.replies.map((reply) => this.replyLine(entry, reply))}
+        </div>
+      </li>`;
+  }
+
+  private replyLine(entry: Entry, reply: Reply): TemplateResult {
+    const names = reply.toReply
+      ? html`<span class="vt-cm-blue">${reply.rname}</span>回复 <span class="vt-cm-blue">${reply.cname}</span>:`
+      : html`<span class="vt-cm-blue">${reply.cname}</span>:`;
+    return html`<div class="vt-cm-shade vt-cm-reply"
+      @click=${() => this.tapReply(entry, reply)}
+      @pointerdown=${(e: PointerEvent) => this.pressStart(e, reply)}
+      @pointermove=${(e: PointerEvent) => this.pressMove(e)}
+      @pointerup=${() => this.pressEnd()} @pointercancel=${() => this.pressEnd()} @pointerleave=${() => this.pressEnd()}
+      @contextmenu=${(e: Event) => e.preventDefault()}>${names}${reply.ctext}</div>`;
+  }
+
+  private bar(): TemplateResult {
+    return html`
+      <div class="vt-cm-bar" ?hidden=${!this.barShown}>
+        <input id="reply_text" class="vt-cm-bar-input" type="text" autocomplete="off">
+        <button id="reply_input" class="vt-cm-send" type="button" ?disabled=${this.replyBusy}
+          @click=${() => this.sendReply()}>发送</button>
+      </div>`;
+  }
+}

@@ -1,0 +1,130 @@
+// The favourite icon of the player pages. The generation-A lesson pages learn the state from their
+// load answer and toggle it with one request ("addOrCancel"); every other page asks for the state
+// ("query") and taps with "add", which the server refuses when the item is already a favourite, so
+// the refusal is followed by "delCollection".
+import type { HostHttp } from '../../host/types';
+import {
+  buildForm, collectionAddress, request, toast, type AnswerEnvelope, type Reply, type RequestSpec,
+} from '../../js/vt_utils';
+import type { FavouriteIcon, PlayerContext } from '../hooks';
+
+const FAVOURITE_PICTURE = 'img/hot_course_content/icon_3s.png';
+const NOT_FAVOURITE_PICTURE = 'img/hot_course_content/icon_3.png';
+
+const SIGNED = ['ctype', 'ceid', 'cuid', 'token', 'timeInMillis'];
+
+/** `isCollection` and the toggle's `data`: 0 (number or text) means a favourite. */
+const isZero = (v: unknown): boolean => v === 0 || v === '0';
+
+export function favouriteIcon(ctx: PlayerContext): FavouriteIcon {
+  return ctx.generation === 'A' ? toggleForm(ctx) : addForm(ctx);
+}
+
+function show(ctx: PlayerContext, favourite: boolean): void {
+  if (!ctx.isCurrent()) return;
+  ctx.parts.favouriteIcon.setAttribute('src', favourite ? FAVOURITE_PICTURE : NOT_FAVOURITE_PICTURE);
+}
+
+function spec(ctx: PlayerContext, method: string, itemId: string): RequestSpec {
+  return {
+    address: collectionAddress, method,
+    fields: [['ctype', ctx.kindCode], ['ceid', itemId], ['cuid', ctx.userId]],
+    sign: SIGNED,
+  };
+}
+
+/** The state from the load answer; a tap toggles it, one request at a time. */
+function toggleForm(ctx: PlayerContext): FavouriteIcon {
+  let isClick = false;
+  return {
+    fromLoad: (isCollection) => show(ctx, isZero(isCollection)),
+    query: () => undefined,
+    toggle: () => {
+      if (isClick) {
+        ctx.host.dialogs.toast('不要重复操作');
+        return;
+      }
+      isClick = true;
+      void request(ctx.host.http, spec(ctx, 'addOrCancel', ctx.itemId)).then((reply) => {
+        // A failed request clears the flag too, or the icon would refuse every later tap.
+        isClick = false;
+        if (!reply.ok || !ctx.isCurrent()) return;
+        const { result, data, msg } = reply.answer;
+        if (result !== true) {
+          ctx.host.dialogs.toast('服务器异常，请重试');
+          return;
+        }
+        show(ctx, isZero(data));
+        if (msg !== undefined && msg !== null && String(msg) !== '') ctx.host.dialogs.toast(String(msg));
+      });
+    },
+  };
+}
+
+/** The state asked after the load; a tap adds, and removes when the add is refused. */
+function addForm(ctx: PlayerContext): FavouriteIcon {
+  // The drawing hands over the item id with the query; until then the page's id extra is the same id
+  // (read when needed: the factory runs before the page has read its extras).
+  let drawnId: string | null = null;
+  const itemId = (): string => drawnId ?? ctx.itemId;
+  // One exchange at a time: a second "add" sent before the first is stored would be refused and
+  // remove the favourite that the first one added.
+  let busy = false;
+
+  const remove = (id: string, addSignature: string): void => {
+    // "delCollection" carries a fresh time but the signature of the refused "add".
+    const form = buildForm({ ...spec(ctx, 'delCollection', id), sign: undefined, envelope: 'token' });
+    form.push(['signature', addSignature]);
+    void post(ctx.host.http, collectionAddress, form).then((reply) => {
+      busy = false;
+      if (!reply.ok || reply.answer.result !== true || !ctx.isCurrent()) return;
+      toast('取消收藏', 2000);
+      show(ctx, false);
+    });
+  };
+
+  return {
+    fromLoad: () => undefined,
+    query: (id) => {
+      drawnId = id;
+      void request(ctx.host.http, spec(ctx, 'query', id)).then((reply) => {
+        if (!reply.ok) return;
+        if (reply.answer.result === true) show(ctx, true);
+        else if (reply.answer.result === false) show(ctx, false);
+      });
+    },
+    toggle: () => {
+      if (busy) return;
+      busy = true;
+      const id = itemId();
+      const form = buildForm(spec(ctx, 'add', id));
+      const signature = form.find(([name]) => name === 'signature')?.[1] ?? '';
+      void post(ctx.host.http, collectionAddress, form).then((reply) => {
+        if (reply.ok && reply.answer.result === false && ctx.isCurrent()) {
+          remove(id, signature);
+          return;
+        }
+        busy = false;
+        if (!reply.ok || reply.answer.result !== true || !ctx.isCurrent()) return;
+        toast('收藏成功', 2000);
+        show(ctx, true);
+      });
+    },
+  };
+}
+
+function isEnvelope(data: unknown): data is AnswerEnvelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'result' in data;
+}
+
+/** Post a form built here (the refused add's signature travels on) and read its answer envelope. */
+async function post(http: HostHttp, address: string, form: Array<[string, string]>): Promise<Reply> {
+  try {
+    const res = await http.post(address, form);
+    if (!res.ok) return { ok: false, reason: res.reason };
+    if (!isEnvelope(res.data)) return { ok: false, reason: 'error' };
+    return { ok: true, answer: res.data };
+  } catch {
+    return { ok: false, reason: 'error' };
+  }
+}
