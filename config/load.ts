@@ -46,6 +46,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       }
     }
   }
+  // Likewise a server root given alone: the addresses on that host (the Android package, the download
+  // page, ...) follow it unless they are set themselves.
+  const root = `http://127.0.0.1:${s.port}/`;
+  if (env.VT_SERVER_IP && s.serverIp !== root) {
+    for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+      const v = s[key];
+      if (key !== 'serverIp' && typeof v === 'string' && !env[envName(key)] && v.startsWith(root)) {
+        (out as Record<string, unknown>)[key] = s.serverIp + v.slice(root.length);
+      }
+    }
+  }
   if (!/^[A-Z]{13}$/.test(s.token)) throw new Error('settings: token must be 13 upper-case letters');
   return s;
 }

@@ -2,6 +2,7 @@
 // web download page as a phone browser outside the app sees it.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { loadSettings } from '../config/load';
 import { baseUrl, openApp, standIn, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
@@ -112,6 +113,17 @@ describe('web download page', () => {
     expect(await page.title()).toBe('店铺详情');
     for (const img of ['#top', '#ios img', '#android img']) {
       await expect.poll(() => page.locator(img).evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    }
+  });
+
+  it('carries no signing key in anything it loads', async () => {
+    const page = await open(ANDROID);
+    const loaded = await page.evaluate(() => [location.href, ...performance.getEntriesByType('resource').map((e) => e.name)]);
+    expect(loaded.some((url) => url.endsWith('.js'))).toBe(true);
+    const key = loadSettings().token;
+    for (const url of loaded) {
+      const body = await (await fetch(url)).text();
+      expect(body.includes(key), url).toBe(false);
     }
   });
 

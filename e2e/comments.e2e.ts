@@ -68,6 +68,7 @@ describe('comment thread', () => {
     // The next opening shows what the server kept.
     const again = (await openPlayer(app, 'player2')).player;
     await expect.poll(() => texts(again, `${first} .vt-cm-reply`)).toEqual(['张晓明:自己补充一句']);
+    expect(await again.textContent(`${first} .vt-cm-text`)).toBe('<b>e2e</b> 评论');
     expect(await again.getAttribute(`${first} .vt-cm-praise-icon`, 'src')).toBe(PRAISED);
     expect(await again.getAttribute('#img5', 'src')).toBe(FAVOURITE);
 

@@ -72,6 +72,28 @@ describe('login', () => {
     expect(await login.inputValue('#login_pernr')).toBe('10002');
   });
 
+  it('opens the launch page once more as `login` after a refused automatic login, and stops there', async () => {
+    const page = await openApp();
+    await windowFrame(page, 'veltra');
+    // A stored number without a remembered password: the server refuses the automatic login.
+    await page.evaluate(() => {
+      localStorage.setItem('vt.store.launchFlag', 'true');
+      localStorage.setItem('vt.store.pernr', '"10001"');
+    });
+    const loadings: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('login.do') && r.postData()?.includes('method=loading')) loadings.push(r.frame().name());
+    });
+    await page.reload();
+    const again = await windowFrame(page, 'login');
+    await expect.poll(() => pageToast(again)).toBe('工号或密码错误');
+    await page.waitForTimeout(1500);
+    expect(loadings).toEqual(['veltra', 'login']);
+    expect(await windowCount(page, 'login')).toBe(1);
+    expect(await windowCount(page, 'index')).toBe(0);
+    expect(await page.locator('.vt-launch').isVisible()).toBe(false);
+  });
+
   it('reports a server that never answers after 15 s', async () => {
     const page = await openApp();
     const login = await throughGuide(page);

@@ -80,12 +80,20 @@ describe('player pages', () => {
     expect(await player.textContent('strong')).toBe('30天内');
     const article = `img[src="${at('images/article-1.png')}"]`;
     await expect.poll(() => pictureWidths(player, article)).toEqual([640]);
+    // The cover and the article's picture both span the page.
+    const spans = await player.$$eval(`#articleCover img, ${article}`, (imgs) => imgs.map((i) => {
+      const r = i.getBoundingClientRect();
+      return [Math.round(r.left), Math.round(r.width - document.documentElement.clientWidth)];
+    }));
+    expect(spans).toEqual([[0, 0], [0, 0]]);
     expect(await player.$eval(article, (i) => i.getAttributeNames().some((n) => n.startsWith('on')))).toBe(false);
     const leftovers = await player.evaluate(() => ({
       scripts: [...document.scripts].filter((s) => s.textContent?.includes('__articleScript')).length,
       ran: '__articleScript' in window || '__articleError' in window,
       links: document.querySelectorAll('a[href^="javascript:"]').length,
+      // An outside link must not replace the player in its own window.
+      outside: [...document.querySelectorAll('a[href^="https:"]')].map((a) => `${a.getAttribute('target')} ${a.getAttribute('rel')}`),
     }));
-    expect(leftovers).toEqual({ scripts: 0, ran: false, links: 0 });
+    expect(leftovers).toEqual({ scripts: 0, ran: false, links: 0, outside: ['_blank noopener noreferrer'] });
   });
 });

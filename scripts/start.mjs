@@ -13,7 +13,13 @@ function run(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!existsSync(join(root, 'node_modules', '.bin', 'vite'))) {
+// A fresh clone has no node_modules; an older checkout may lack a package added since.
+function missingPackages() {
+  if (!existsSync(join(root, 'node_modules', '.bin', 'vite'))) return true;
+  return spawnSync(npm, ['ls', '--depth=0'], { cwd: root, stdio: 'ignore' }).status !== 0;
+}
+
+if (missingPackages()) {
   console.log('Installing dependencies...');
   run(npm, ['install', '--no-audit', '--no-fund']);
 }

@@ -150,6 +150,25 @@ describe('forgotPassword request', () => {
   });
 });
 
+describe('forgotPassword keeps the passwords to itself', () => {
+  it('writes neither password to the console, the store or the session, whatever the answer', async () => {
+    const log = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k));
+    for (const answer of [{ result: false, msg: '工号与手机号码不匹配', data: null }, { fail: 'error' } as const, { result: true, msg: '', data: 0 }]) {
+      const m = await mountReset(answer);
+      const pw = input(m, 'newWord');
+      pw.focus();
+      type(pw, 'Sec-1');
+      input(m, 'GHNum').focus();
+      vi.runAllTimers();
+      fill(m, { ...full, pw: 'Sec-12345', again: 'Sec-12345' });
+      m.$('#subDiv').click();
+      await settle();
+      const everywhere = JSON.stringify([m.host.store.toJSON(), m.host.session.toJSON(), log.map((s) => s.mock.calls)]);
+      expect(everywhere).not.toContain('Sec-1');
+    }
+  });
+});
+
 describe('forgotPassword length check on leaving a password field', () => {
   it('toasts and gives the focus back when a field is left short, empty included', async () => {
     const m = await mountReset();

@@ -5,7 +5,7 @@
 // called at the page's own moments. A module that builds a part replaces its default below; nothing
 // else (neither the page table nor the player) changes for it.
 import type { Host } from '../host/types';
-import type { RequestSpec, Value } from '../js/vt_utils';
+import type { RequestOptions, Value } from '../js/vt_utils';
 import type { Kind, KindCode } from './player/pageTable';
 import { createCommentThread } from './comments/commentThread';
 import { favouriteIcon } from './favourite/favourite';
@@ -65,7 +65,7 @@ export interface PlayerContext {
   /** On the limited-offer page: what the purchase page receives, filled when the header is drawn. */
   readonly offer: Readonly<{ cover: string; title: string; price: string; lecturer: string }>;
   /** The page's load request, to post again for the comment thread's reload. */
-  loadRequest(): RequestSpec;
+  loadRequest(): RequestOptions;
   /** Write the comment count of the details line. */
   setCommentCount(count: unknown): void;
   /** False once the page has reloaded (or closed): late answers of this load then change nothing. */

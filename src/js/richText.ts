@@ -6,6 +6,19 @@ import DOMPurify, { type Config } from 'dompurify';
 /** DOMPurify's defaults already keep formatting and pictures and drop every kind of script. */
 export const RICH_TEXT_CONFIG: Config = {};
 
+// A link followed inside a page window would replace the page itself: links open outside the app.
+let linksOutside = false;
+function openLinksOutside(): void {
+  if (linksOutside) return;
+  linksOutside = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+}
+
 /** The sanitised markup of a rich-text field as a fragment; a missing field gives an empty one. */
 export function sanitizeRichText(html: unknown): DocumentFragment {
   const text = html === null || html === undefined ? '' : String(html);
@@ -15,6 +28,7 @@ export function sanitizeRichText(html: unknown): DocumentFragment {
     plain.append(text);
     return plain;
   }
+  openLinksOutside();
   return DOMPurify.sanitize(text, { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 

@@ -12,7 +12,7 @@ import {
   request,
   sign,
   toast,
-  type RequestSpec,
+  type RequestOptions,
 } from './vt_utils';
 
 const md5hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -20,7 +20,7 @@ const expectedSignature = (joined: string) => md5hex(md5hex(joined));
 const KEY = settings.token;
 const NOW = 1_700_000_000_000;
 
-const commentSpec: RequestSpec = {
+const commentSpec: RequestOptions = {
   address: vt.commentAddress,
   method: 'addComment',
   fields: [
@@ -66,9 +66,9 @@ describe('signing', () => {
   });
 
   it('signs a value that is not sent, and never the method', () => {
-    const spec: RequestSpec = { address: vt.lessonAddress, method: 'getLesson', fields: [['id', 7]], sign: ['id', ['pernr', 'E1'], 'token', 'timeInMillis'] };
-    const a = buildForm(spec, NOW);
-    const b = buildForm({ ...spec, method: 'getLessonInfo' }, NOW);
+    const options: RequestOptions = { address: vt.lessonAddress, method: 'getLesson', fields: [['id', 7]], sign: ['id', ['pernr', 'E1'], 'token', 'timeInMillis'] };
+    const a = buildForm(options, NOW);
+    const b = buildForm({ ...options, method: 'getLessonInfo' }, NOW);
     expect(a.map(([n]) => n)).not.toContain('pernr');
     expect(signatureOf(a)).toBe(expectedSignature(`&id=7&pernr=E1&token=${KEY}&timeInMillis=${NOW}`));
     expect(signatureOf(b)).toBe(signatureOf(a));
@@ -90,8 +90,8 @@ describe('signing', () => {
     ['plain', { ...commentSpec, sign: undefined }, ['method', 'id', 'ctext']],
     ['plain (forced)', { ...commentSpec, envelope: 'plain' }, ['method', 'id', 'ctext']],
     ['token', { ...commentSpec, sign: undefined, envelope: 'token' }, ['method', 'id', 'ctext', 'token', 'timeInMillis']],
-  ] as Array<[string, RequestSpec, string[]]>)('the %s envelope sends its fields in order', (_name, spec, names) => {
-    const form = buildForm(spec, NOW);
+  ] as Array<[string, RequestOptions, string[]]>)('the %s envelope sends its fields in order', (_name, options, names) => {
+    const form = buildForm(options, NOW);
     expect(form.map(([n]) => n)).toEqual(names);
     if (names.includes('token')) expect(form.find(([n]) => n === 'timeInMillis')?.[1]).toBe(String(NOW));
   });
@@ -225,8 +225,8 @@ describe('time labels', () => {
     expect(getMillisecondToDate(msd)).toBe(text);
   });
 
-  it('does not throw on a text that is not a number', () => {
-    expect(() => getMillisecondToDate('abc')).not.toThrow();
+  it.each(['abc', '12ms', 'Infinity'])('getMillisecondToDate(%s), not a number, gives 00:00:00 like a missing one', (msd) => {
+    expect(getMillisecondToDate(msd)).toBe('00:00:00');
   });
 });
 

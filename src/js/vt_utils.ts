@@ -117,7 +117,7 @@ export function sign(joined: string): string {
 
 // ---- Requests -------------------------------------------------------------------------------
 
-export interface RequestSpec {
+export interface RequestOptions {
   /** An endpoint variable, e.g. systemAddress. */
   address: string;
   method: string;
@@ -145,30 +145,30 @@ export type Reply<T = unknown> =
   | { ok: true; answer: AnswerEnvelope<T> }
   | { ok: false; reason: 'timeout' | 'error' };
 
-function signObject(spec: RequestSpec, now: number): Array<[string, Value]> {
-  if (!spec.sign) throw new Error(`request "${spec.method}": a signed envelope needs a sign object`);
-  const fields = spec.fields ?? [];
-  return spec.sign.map((entry): [string, Value] => {
+function signObject(options: RequestOptions, now: number): Array<[string, Value]> {
+  if (!options.sign) throw new Error(`request "${options.method}": a signed envelope needs a sign object`);
+  const fields = options.fields ?? [];
+  return options.sign.map((entry): [string, Value] => {
     if (typeof entry !== 'string') return [entry[0], entry[1]];
     if (entry === 'token') return [entry, token];
     if (entry === 'timeInMillis') return [entry, now];
     const field = fields.find(([name]) => name === entry);
     // A bare name must be one of the sent fields; a value signed but not sent comes as a pair.
-    if (!field) throw new Error(`request "${spec.method}": signed name "${entry}" is not among the fields`);
+    if (!field) throw new Error(`request "${options.method}": signed name "${entry}" is not among the fields`);
     return [entry, field[1]];
   });
 }
 
 /** The form fields of a request, in the order sent. */
-export function buildForm(spec: RequestSpec, now: number = getTimestamp()): Array<[string, string]> {
-  const envelope = spec.envelope ?? (spec.sign ? 'signed' : 'plain');
-  const form: Array<[string, string]> = [['method', spec.method]];
-  for (const [name, value] of spec.fields ?? []) form.push([name, valueText(value)]);
+export function buildForm(options: RequestOptions, now: number = getTimestamp()): Array<[string, string]> {
+  const envelope = options.envelope ?? (options.sign ? 'signed' : 'plain');
+  const form: Array<[string, string]> = [['method', options.method]];
+  for (const [name, value] of options.fields ?? []) form.push([name, valueText(value)]);
   if (envelope === 'plain') return form;
   // The clock is read once: the signed and the sent timeInMillis must be the same value, or the
   // server's recomputed signature would not match whenever the clock ticks in between.
   form.push(['token', token], ['timeInMillis', valueText(now)]);
-  if (envelope === 'signed') form.push(['signature', sign(getSignature(signObject(spec, now)))]);
+  if (envelope === 'signed') form.push(['signature', sign(getSignature(signObject(options, now)))]);
   return form;
 }
 
@@ -177,17 +177,17 @@ function isEnvelope(data: unknown): data is AnswerEnvelope {
 }
 
 /** Post a request and read its answer envelope. Never rejects: a failure is a reply of its own. */
-export async function request<T = unknown>(http: HostHttp, spec: RequestSpec): Promise<Reply<T>> {
+export async function request<T = unknown>(http: HostHttp, options: RequestOptions): Promise<Reply<T>> {
   let form: FormFields;
   try {
-    form = buildForm(spec);
+    form = buildForm(options);
   } catch (e) {
     // A fault in the request's own description; names only, never a value.
     console.error(e instanceof Error ? e.message : e);
     return { ok: false, reason: 'error' };
   }
   try {
-    const res = await http.post(spec.address, form, spec.timeout !== undefined ? { timeout: spec.timeout } : undefined);
+    const res = await http.post(options.address, form, options.timeout !== undefined ? { timeout: options.timeout } : undefined);
     if (!res.ok) return { ok: false, reason: res.reason };
     if (!isEnvelope(res.data)) return { ok: false, reason: 'error' };
     return { ok: true, answer: res.data as AnswerEnvelope<T> };
@@ -262,7 +262,8 @@ export function getDateDiff(dateTimeStamp: number | string | null | undefined): 
 
 /** The length text of a duration in milliseconds. */
 export function getMillisecondToDate(msd: number | string | null | undefined): string {
-  if (isBlank(msd) || Number(msd) === 0) return '00:00:00';
+  // A text that is not a number reads as no duration at all, like a missing one.
+  if (isBlank(msd) || Number(msd) === 0 || !Number.isFinite(Number(msd))) return '00:00:00';
   const s = Number(msd) / 1000;
   const t = Math.trunc(s);
   if (s > 60 && s < 3600) return Math.floor(t / 60) + ':' + (t % 60);

@@ -86,6 +86,18 @@ describe('mine/Unbind', () => {
     expect(m.$<HTMLInputElement>('#APassword').value).toBe('310101199202022345');
   });
 
+  it('writes the ID-card number to neither the console, the store nor the session', async () => {
+    const log = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k));
+    for (const answer of [{ result: true, msg: '解绑成功', data: null }, { fail: 'error' } as const]) {
+      const m = await mountUnbind(answer);
+      fill(m, '10002', '310101199202022345');
+      m.$('#subDiv').click();
+      await settle();
+      const everywhere = JSON.stringify([m.host.store.toJSON(), m.host.session.toJSON(), log.map((s) => s.mock.calls)]);
+      expect(everywhere).not.toContain('310101199202022345');
+    }
+  });
+
   it('shows nothing when the request fails', async () => {
     const m = await mountUnbind({ fail: 'timeout' });
     fill(m, '10002', '310101199202022345');

@@ -33,6 +33,14 @@ async function call(service: string, f: URLSearchParams): Promise<Envelope> {
 
 const item = (ctype: string, ceid: string, cuid = '10002'): Array<[string, string]> => [['ctype', ctype], ['ceid', ceid], ['cuid', cuid]];
 const fav = (method: string, fields: Array<[string, string]>) => call('collection.do', form(method, fields, SIGNED));
+/** A refused "add", then the removal as the page sends it: the add's signature at a later time. */
+async function addThenRemove(fields: Array<[string, string]>) {
+  const add = form('add', fields, SIGNED, Date.now() - 1500);
+  const signature = add.get('signature')!;
+  const added = await call('collection.do', add);
+  const removed = await call('collection.do', form('delCollection', fields, { signature }));
+  return { added, removed, signature };
+}
 const lessonInfo = async (id: string, pernr: string) => {
   const answer = await call('lesson.do', form('getLessonInfo', [['id', id], ['pernr', pernr], ['ctype', '1']], ['id', 'ctype', ...T]));
   return (answer.data as { isCollection: unknown }).isCollection;
@@ -52,6 +60,8 @@ describe('sign orders', () => {
     const addTime = Date.now() - 1500;
     const add = form('add', fields, SIGNED, addTime);
     expect(await call('collection.do', add)).toMatchObject({ result: false });
+    // Signed over its own time, as the other operations are, it is refused.
+    expect(await call('collection.do', form('delCollection', fields, SIGNED))).toEqual({ result: false, msg: 'bad signature', data: null });
     const del = form('delCollection', fields, { signature: add.get('signature')! });
     expect(await call('collection.do', del)).toEqual({ result: true, msg: '取消收藏', data: null });
   });
@@ -66,10 +76,10 @@ describe('favourites', () => {
     // The same item of another kind or of another user is not touched.
     expect(await fav('query', item('2', '3'))).toMatchObject({ result: false });
     expect(await fav('query', item('3', '3', '10001'))).toMatchObject({ result: false });
-    expect(await fav('add', story)).toMatchObject({ result: false, msg: '已收藏' });
-    expect(await fav('delCollection', story)).toMatchObject({ result: true });
+    const { added, removed, signature } = await addThenRemove(story);
+    expect([added, removed]).toMatchObject([{ result: false, msg: '已收藏' }, { result: true }]);
     expect(await fav('query', story)).toMatchObject({ result: false });
-    expect(await fav('delCollection', story)).toMatchObject({ result: false });
+    expect(await call('collection.do', form('delCollection', story, { signature }))).toMatchObject({ result: false, msg: '未收藏' });
   });
 
   it('addOrCancel toggles, and the next getLessonInfo shows it as isCollection', async () => {
@@ -85,8 +95,7 @@ describe('favourites', () => {
     await fav('add', item('1', '3'));
     expect(await lessonInfo('3', '10002')).toBe(0);
     expect(await lessonInfo('1', '10001')).toBe(0);
-    expect(await fav('add', item('1', '1', '10001'))).toMatchObject({ result: false });
-    await fav('delCollection', item('1', '1', '10001'));
+    expect(await addThenRemove(item('1', '1', '10001'))).toMatchObject({ added: { result: false }, removed: { result: true } });
     expect(await lessonInfo('1', '10001')).toBe(1);
   });
 

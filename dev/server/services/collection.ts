@@ -1,9 +1,14 @@
 // collection.do: the user's favourites, one entry per item. The load answers of the lesson video
 // pages read them as `isCollection`; the other pages ask with "query".
 import { list, sameId, type Favourite } from '../content';
-import { fail, ok, op, type Data } from '../ops';
+import { fail, ok, op, type Data, type SignFn } from '../ops';
 
 const SIGNED = ['ctype', 'ceid', 'cuid', 'token', 'timeInMillis'];
+
+/** The time at which the last refused "add" of an item by a user was signed. */
+interface RefusedAdd extends Favourite {
+  timeInMillis: string | null;
+}
 
 /** The item and user of a favourite request, or null when one of them is missing. */
 function target(form: URLSearchParams): Favourite | null {
@@ -19,6 +24,21 @@ function indexOf(data: Data, f: Favourite): number {
 }
 
 const BAD = '参数错误';
+
+function refusedAdd(data: Data, f: Favourite): RefusedAdd | undefined {
+  return list<RefusedAdd>(data, 'refusedAdds').find((e) => sameId(e.ctype, f.ctype) && sameId(e.ceid, f.ceid) && sameId(e.cuid, f.cuid));
+}
+
+/**
+ * "delCollection" sends a time of its own but the signature of the "add" that was just refused: the
+ * pairs are that add's, at the time it was signed. Without a refused add, its own fields and time.
+ */
+const signedAsRefusedAdd: SignFn = (form, data) => {
+  const f = target(form);
+  const time = (f && refusedAdd(data, f)?.timeInMillis) ?? form.get('timeInMillis');
+  return [['ctype', form.get('ctype')], ['ceid', form.get('ceid')], ['cuid', form.get('cuid')], ['token', form.get('token')],
+    ['timeInMillis', time]];
+};
 
 export const collectionOps = [
   // The lesson video pages' toggle: `data` 0 = now a favourite, 1 = not.
@@ -58,16 +78,21 @@ export const collectionOps = [
     handle: (form, data) => {
       const f = target(form);
       if (!f) return fail(BAD);
-      if (indexOf(data, f) >= 0) return fail('已收藏');
+      if (indexOf(data, f) >= 0) {
+        // Kept for the "delCollection" that the page sends next with this add's signature.
+        const earlier = refusedAdd(data, f);
+        if (earlier) earlier.timeInMillis = form.get('timeInMillis');
+        else list<RefusedAdd>(data, 'refusedAdds').push({ ...f, timeInMillis: form.get('timeInMillis') });
+        return fail('已收藏');
+      }
       list<Favourite>(data, 'favourites').push(f);
       return ok(null, '收藏成功');
     },
   }),
-  // Sent with the signature of the refused "add" at a later time, so it signs nothing of its own.
   op({
     service: 'collection.do',
     method: 'delCollection',
-    unsigned: true,
+    sign: signedAsRefusedAdd,
     handle: (form, data) => {
       const f = target(form);
       if (!f) return fail(BAD);

@@ -5,7 +5,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
   avatarAddress, commentAddress, commentReplyAddress, getDateDiff, request, toast,
-  type Reply as Answer, type RequestSpec, type Value,
+  type Reply as Answer, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import type { CommentThread, CommentThreadData, PlayerContext } from '../hooks';
 import './commentThread.css';
@@ -117,8 +117,21 @@ class Thread implements CommentThread {
   }
 
   draw(thread: CommentThreadData): void {
+    this.drawComment(thread.list, thread.replies);
+  }
+
+  hideReplyBar(): void {
+    if (!this.barShown) return;
+    this.barShown = false;
+    // A hidden field keeps its text but must not keep the focus (and with it the page's scroll lock).
+    this.replyInput()?.blur();
+    this.paint();
+  }
+
+  /** Empties the list and draws the given comments with their replies. */
+  private drawComment(list: readonly unknown[], replies: readonly unknown[]): void {
     const byComment = new Map<string, Reply[]>();
-    for (const raw of thread.replies) {
+    for (const raw of replies) {
       if (!isObject(raw)) continue;
       const key = text(raw.cid);
       const group = byComment.get(key) ?? [];
@@ -126,7 +139,7 @@ class Thread implements CommentThread {
       byComment.set(key, group);
     }
     const inList = this.ctx.praise === 'inList';
-    this.entries = thread.list.filter(isObject).map((raw) => ({
+    this.entries = list.filter(isObject).map((raw) => ({
       comment: readComment(raw),
       replies: byComment.get(text(raw.id)) ?? [],
       // A comment without the field has no praise of the user's.
@@ -135,14 +148,6 @@ class Thread implements CommentThread {
       pending: false,
     }));
     if (!inList) for (const entry of this.entries) this.queryPraise(entry);
-    this.paint();
-  }
-
-  hideReplyBar(): void {
-    if (!this.barShown) return;
-    this.barShown = false;
-    // A hidden field keeps its text but must not keep the focus (and with it the page's scroll lock).
-    this.replyInput()?.blur();
     this.paint();
   }
 
@@ -160,18 +165,14 @@ class Thread implements CommentThread {
       const other = this.ctx.commentKey === 'commentlist' ? 'commentList' : 'commentlist';
       // The server's spelling of the key is its own: take the page's, else the other one.
       const list = data[this.ctx.commentKey] ?? data[other];
-      this.draw({
-        list: Array.isArray(list) ? list : [],
-        replies: Array.isArray(data.commentReply) ? data.commentReply : [],
-        count: data.comment,
-      });
+      this.drawComment(Array.isArray(list) ? list : [], Array.isArray(data.commentReply) ? data.commentReply : []);
       this.ctx.setCommentCount(data.comment);
     });
   }
 
   /** Answers of a load that the page has replaced change nothing, except what the host shows. */
-  private async post(spec: RequestSpec): Promise<Answer> {
-    const reply = await request(this.ctx.host.http, spec);
+  private async post(options: RequestOptions): Promise<Answer> {
+    const reply = await request(this.ctx.host.http, options);
     if (!this.ctx.isCurrent()) return { ok: false, reason: 'error' };
     return reply;
   }

@@ -4,7 +4,7 @@
 // the refusal is followed by "delCollection".
 import type { HostHttp } from '../../host/types';
 import {
-  buildForm, collectionAddress, request, toast, type AnswerEnvelope, type Reply, type RequestSpec,
+  buildForm, collectionAddress, request, toast, type AnswerEnvelope, type Reply, type RequestOptions,
 } from '../../js/vt_utils';
 import type { FavouriteIcon, PlayerContext } from '../hooks';
 
@@ -25,7 +25,7 @@ function show(ctx: PlayerContext, favourite: boolean): void {
   ctx.parts.favouriteIcon.setAttribute('src', favourite ? FAVOURITE_PICTURE : NOT_FAVOURITE_PICTURE);
 }
 
-function spec(ctx: PlayerContext, method: string, itemId: string): RequestSpec {
+function favouriteRequest(ctx: PlayerContext, method: string, itemId: string): RequestOptions {
   return {
     address: collectionAddress, method,
     fields: [['ctype', ctx.kindCode], ['ceid', itemId], ['cuid', ctx.userId]],
@@ -35,30 +35,28 @@ function spec(ctx: PlayerContext, method: string, itemId: string): RequestSpec {
 
 /** The state from the load answer; a tap toggles it, one request at a time. */
 function toggleForm(ctx: PlayerContext): FavouriteIcon {
-  let isClick = false;
-  return {
-    fromLoad: (isCollection) => show(ctx, isZero(isCollection)),
-    query: () => undefined,
-    toggle: () => {
-      if (isClick) {
-        ctx.host.dialogs.toast('不要重复操作');
+  let IsClick = false;
+  const drawCollection = (isCollection: unknown): void => show(ctx, isZero(isCollection));
+  const collection = (): void => {
+    if (IsClick) {
+      ctx.host.dialogs.toast('不要重复操作');
+      return;
+    }
+    IsClick = true;
+    void request(ctx.host.http, favouriteRequest(ctx, 'addOrCancel', ctx.itemId)).then((reply) => {
+      // A failed request clears the flag too, or the icon would refuse every later tap.
+      IsClick = false;
+      if (!reply.ok || !ctx.isCurrent()) return;
+      const { result, data, msg } = reply.answer;
+      if (result !== true) {
+        ctx.host.dialogs.toast('服务器异常，请重试');
         return;
       }
-      isClick = true;
-      void request(ctx.host.http, spec(ctx, 'addOrCancel', ctx.itemId)).then((reply) => {
-        // A failed request clears the flag too, or the icon would refuse every later tap.
-        isClick = false;
-        if (!reply.ok || !ctx.isCurrent()) return;
-        const { result, data, msg } = reply.answer;
-        if (result !== true) {
-          ctx.host.dialogs.toast('服务器异常，请重试');
-          return;
-        }
-        show(ctx, isZero(data));
-        if (msg !== undefined && msg !== null && String(msg) !== '') ctx.host.dialogs.toast(String(msg));
-      });
-    },
+      show(ctx, isZero(data));
+      if (msg !== undefined && msg !== null && String(msg) !== '') ctx.host.dialogs.toast(String(msg));
+    });
   };
+  return { fromLoad: drawCollection, query: () => undefined, toggle: collection };
 }
 
 /** The state asked after the load; a tap adds, and removes when the add is refused. */
@@ -73,7 +71,7 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
 
   const remove = (id: string, addSignature: string): void => {
     // "delCollection" carries a fresh time but the signature of the refused "add".
-    const form = buildForm({ ...spec(ctx, 'delCollection', id), sign: undefined, envelope: 'token' });
+    const form = buildForm({ ...favouriteRequest(ctx, 'delCollection', id), sign: undefined, envelope: 'token' });
     form.push(['signature', addSignature]);
     void post(ctx.host.http, collectionAddress, form).then((reply) => {
       busy = false;
@@ -83,34 +81,34 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
     });
   };
 
-  return {
-    fromLoad: () => undefined,
-    query: (id) => {
-      drawnId = id;
-      void request(ctx.host.http, spec(ctx, 'query', id)).then((reply) => {
-        if (!reply.ok) return;
-        if (reply.answer.result === true) show(ctx, true);
-        else if (reply.answer.result === false) show(ctx, false);
-      });
-    },
-    toggle: () => {
-      if (busy) return;
-      busy = true;
-      const id = itemId();
-      const form = buildForm(spec(ctx, 'add', id));
-      const signature = form.find(([name]) => name === 'signature')?.[1] ?? '';
-      void post(ctx.host.http, collectionAddress, form).then((reply) => {
-        if (reply.ok && reply.answer.result === false && ctx.isCurrent()) {
-          remove(id, signature);
-          return;
-        }
-        busy = false;
-        if (!reply.ok || reply.answer.result !== true || !ctx.isCurrent()) return;
-        toast('收藏成功', 2000);
-        show(ctx, true);
-      });
-    },
+  const queryCollection = (id: string): void => {
+    drawnId = id;
+    void request(ctx.host.http, favouriteRequest(ctx, 'query', id)).then((reply) => {
+      if (!reply.ok) return;
+      if (reply.answer.result === true) show(ctx, true);
+      else if (reply.answer.result === false) show(ctx, false);
+    });
   };
+
+  const collection = (): void => {
+    if (busy) return;
+    busy = true;
+    const id = itemId();
+    const form = buildForm(favouriteRequest(ctx, 'add', id));
+    const signature = form.find(([name]) => name === 'signature')?.[1] ?? '';
+    void post(ctx.host.http, collectionAddress, form).then((reply) => {
+      if (reply.ok && reply.answer.result === false && ctx.isCurrent()) {
+        remove(id, signature);
+        return;
+      }
+      busy = false;
+      if (!reply.ok || reply.answer.result !== true || !ctx.isCurrent()) return;
+      toast('收藏成功', 2000);
+      show(ctx, true);
+    });
+  };
+
+  return { fromLoad: () => undefined, query: queryCollection, toggle: collection };
 }
 
 function isEnvelope(data: unknown): data is AnswerEnvelope {

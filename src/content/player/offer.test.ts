@@ -18,7 +18,17 @@ describe('offer dates', () => {
     expect(offerDate(new Date(2018, 8, 5, 23, 59).getTime())).toBe('2018.9.05');
     expect(offerDate(new Date(2018, 11, 25).getTime())).toBe('2018.12.25');
     expect(offerDate(undefined)).toBe('');
-    expect(offerDays(undefined, 5)).toBe('');
+  });
+
+  // An empty or missing time must not count the days from 1970.
+  it.each([
+    [undefined, 5], [null, 5], ['', 172800000], [' ', 172800000], [true, 172800000], ['2018', 'x'],
+  ])('an unreadable time (%j to %j) gives no day count', (begin, end) => {
+    expect(offerDays(begin, end)).toBe('');
+  });
+
+  it('reads times sent as texts of numbers', () => {
+    expect(offerDays('0', '172800000')).toBe('2');
   });
 });
 

@@ -5,10 +5,13 @@ import { formatDate } from '../../js/vt_utils';
 const DAY_MS = 86400000;
 const NBSP3 = '\u00a0\u00a0\u00a0';
 
+/** A time as the date formatter reads it: a number, or a text of one; anything else is unreadable. */
+const msOf = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+
 /** Whole days from begin to end. An unreadable time gives the empty text. */
 export function offerDays(begin: unknown, end: unknown): string {
-  if (begin === null || begin === undefined || end === null || end === undefined) return '';
-  const n = Math.floor((Number(end) - Number(begin)) / DAY_MS);
+  const n = Math.floor((msOf(end) - msOf(begin)) / DAY_MS);
   return Number.isFinite(n) ? String(n) : '';
 }
 

@@ -6,7 +6,7 @@ import type { Host } from '../../host/types';
 import { renderRichText } from '../../js/richText';
 import {
   addScoreAddress, audioAddress, avatarAddress, historyAddress, imageAddress, request, rewardBillAddress,
-  videoAddress, type RequestSpec, type Value,
+  videoAddress, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import {
   playerHooks, type CommentThread, type FavouriteIcon, type PlayerContext, type PlayerParts, type PlayerUser,
@@ -289,7 +289,7 @@ class PageLoad {
     this.live.testItemId = this.row.kind === 'lesson' ? '' : this.live.extras.id;
   }
 
-  private loadRequest(): RequestSpec {
+  private loadRequest(): RequestOptions {
     const { load } = this.row;
     const fields: Array<[string, Value]> = [['id', this.live.extras.id]];
     if (load.withUser) fields.push(['pernr', this.live.user?.pernr]);
@@ -301,8 +301,8 @@ class PageLoad {
   }
 
   /** Post a request; a true result hands its data on, anything else changes nothing. */
-  private send(spec: RequestSpec, onTrue?: (data: unknown) => void): void {
-    void request(this.host.http, spec).then((reply) => {
+  private send(options: RequestOptions, onTrue?: (data: unknown) => void): void {
+    void request(this.host.http, options).then((reply) => {
       if (!this.alive || !reply.ok || reply.answer.result !== true) return;
       onTrue?.(reply.answer.data);
     });

@@ -29,12 +29,14 @@ function parseExtras(json: string): Extras {
   }
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout?: number): Promise<Response | 'timeout' | 'error'> {
+/** Fetch and read the answer; the time-out covers the whole answer, the body as well as the headers. */
+async function fetchWithTimeout<T>(url: string, init: RequestInit, timeout: number | undefined,
+  read: (res: Response) => Promise<T>): Promise<T | 'timeout' | 'error'> {
   const ctrl = new AbortController();
   let timedOut = false;
   const timer = timeout ? setTimeout(() => { timedOut = true; ctrl.abort(); }, timeout) : undefined;
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal });
+    return await read(await fetch(url, { ...init, signal: ctrl.signal }));
   } catch {
     return timedOut ? 'timeout' : 'error';
   } finally {
@@ -47,23 +49,22 @@ export function httpClient(): Host['http'] {
     async post(url: string, form: FormFields, options?: { timeout?: number }): Promise<PostResult> {
       const body = new URLSearchParams();
       for (const [k, v] of form) body.append(k, v);
-      const res = await fetchWithTimeout(url, { method: 'POST', body }, options?.timeout);
-      if (typeof res === 'string') return { ok: false, reason: res };
-      if (!res.ok) return { ok: false, reason: 'error' };
-      try {
-        return { ok: true, data: JSON.parse(await res.text()) as unknown };
-      } catch {
-        return { ok: false, reason: 'error' };
-      }
+      const res = await fetchWithTimeout(url, { method: 'POST', body }, options?.timeout,
+        async (r): Promise<PostResult> => {
+          if (!r.ok) return { ok: false, reason: 'error' };
+          const text = await r.text();
+          try {
+            return { ok: true, data: JSON.parse(text) as unknown };
+          } catch {
+            return { ok: false, reason: 'error' };
+          }
+        });
+      return typeof res === 'string' ? { ok: false, reason: res } : res;
     },
     async get(url: string, options?: { timeout?: number }): Promise<GetResult> {
-      const res = await fetchWithTimeout(url, { method: 'GET' }, options?.timeout);
-      if (typeof res === 'string') return { ok: false, reason: res };
-      try {
-        return { ok: true, status: res.status, text: await res.text() };
-      } catch {
-        return { ok: false, reason: 'error' };
-      }
+      const res = await fetchWithTimeout(url, { method: 'GET' }, options?.timeout,
+        async (r): Promise<GetResult> => ({ ok: true, status: r.status, text: await r.text() }));
+      return typeof res === 'string' ? { ok: false, reason: res } : res;
     },
   };
 }

@@ -32,10 +32,11 @@ async function main(): Promise<void> {
     shell.started(key);
     return;
   }
-  const mod = await load();
   try {
+    const mod = await load();
     await mod.start(host);
   } finally {
+    // Even a page that failed to load or start must not leave the waiting box standing.
     shell.started(key);
   }
 }
