@@ -78,6 +78,53 @@ describe('web host windows', () => {
     await expect.poll(() => keeper.evaluate(() => window.__backs)).toBe(2);
     expect(await page.locator('.vt-win[data-id="keeper"]').count()).toBe(1);
   });
+
+  it('lets only the frame the shell loaded attach as a window, once for each load', async () => {
+    const { page, first } = await probe();
+    // Hold the new window's page, so that its address (with its fresh token) is there to copy.
+    let release!: () => void;
+    const held = new Promise<void>((ok) => { release = ok; });
+    let holding = true;
+    await page.route(/page\.html\?/, async (route) => {
+      if (holding) {
+        holding = false;
+        await held;
+      }
+      await route.continue();
+    });
+    await first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'target', { extras: { n: 2 } }); });
+    const src = await page.locator('.vt-win[data-id="target"] > iframe').getAttribute('src');
+    await first.evaluate((address) => new Promise<void>((ok) => {
+      const f = document.createElement('iframe');
+      f.name = 'intruder';
+      f.src = address!;
+      f.onload = () => ok();
+      document.body.append(f);
+    }), src);
+    const intruder = page.frame({ name: 'intruder' })!;
+    expect(await intruder.evaluate(() => document.documentElement.dataset.page ?? null)).toBeNull();
+
+    // The window's own frame still attaches with that token, and has its events.
+    release();
+    let target = await windowFrame(page, 'target');
+    expect(await info(target)).toEqual({ id: 'target', extras: { n: 2 } });
+    await first.evaluate(() => window.__host!.windows.get('target')!.fire('ping', { to: 'target' }));
+    await expect.poll(() => events(target)).toEqual([['ping', { to: 'target' }]]);
+
+    // A reload the shell starts gets a new token; the frame loading itself again does not attach.
+    const loads = () => first.evaluate(() => sessionStorage.getItem('probe.loads.target'));
+    await target.evaluate(() => window.__host!.windows.navigate('e2e/probe'));
+    await expect.poll(loads).toBe('2');
+    target = await windowFrame(page, 'target');
+    expect(await info(target)).toEqual({ id: 'target', extras: { n: 2 } });
+    await target.evaluate(() => { setTimeout(() => location.reload(), 0); });
+    const reloaded = () => page.frame({ name: 'target' })!.evaluate(() => document.readyState === 'complete'
+      && window.__events === undefined && document.documentElement.dataset.page === undefined);
+    await expect.poll(() => reloaded().catch(() => false)).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await reloaded()).toBe(true);
+    expect(await loads()).toBe('2');
+  });
 });
 
 describe('web host dialogs', () => {

@@ -73,7 +73,7 @@ describe('player pages', () => {
     await expect.poll(() => player.isVisible('text=1/3')).toBe(true);
   });
 
-  it('picture-and-text: shows the article with its formatting and picture, without its script or handlers', async () => {
+  it('picture-and-text: shows the article with its formatting and picture, without its script, handlers, styles or forms', async () => {
     const { player } = await openPlayer('external/image-text', { eid: 4, cover: at('images/external-4.png') });
     await expect.poll(() => player.textContent('#ltitle')).toBe('一张图看懂报销流程');
     await expect.poll(() => player.isVisible('text=报销三步走')).toBe(true);
@@ -95,5 +95,23 @@ describe('player pages', () => {
       outside: [...document.querySelectorAll('a[href^="https:"]')].map((a) => `${a.getAttribute('target')} ${a.getAttribute('rel')}`),
     }));
     expect(leftovers).toEqual({ scripts: 0, ran: false, links: 0, outside: ['_blank noopener noreferrer'] });
+    // Nor may it restyle the page, lie over its controls, or send the window elsewhere with a tap.
+    const hostile = await player.evaluate(() => {
+      const body = document.getElementById('articleBody')!;
+      const notice = [...body.querySelectorAll('span')].find((e) => e.textContent === '请先完成报销培训')!;
+      const colour = [...body.querySelectorAll('span')].find((e) => e.textContent === '3个工作日内')!;
+      const [box, over] = [body.getBoundingClientRect(), notice.getBoundingClientRect()];
+      return {
+        sheets: [...document.querySelectorAll('style')].filter((e) => e.textContent?.includes('vt-back')).length,
+        back: getComputedStyle(document.querySelector('.vt-back')!).display,
+        controls: body.querySelectorAll('form, input, button, map, area, [id], [name]').length,
+        notice: [getComputedStyle(notice).position, getComputedStyle(notice).color, over.top >= box.top],
+        colour: getComputedStyle(colour).color,
+      };
+    });
+    expect(hostile).toEqual({
+      sheets: 0, back: 'flex', controls: 0, notice: ['static', 'rgb(201, 42, 42)', true], colour: 'rgb(217, 72, 15)',
+    });
+    expect(await player.isVisible('.vt-back')).toBe(true);
   });
 });

@@ -55,7 +55,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' });
+  await control('reset', 'POST');
   lines.length = 0;
 });
 
@@ -190,6 +190,13 @@ describe('control endpoints', () => {
     await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'http-error' });
     await control('faults', 'DELETE');
     expect((await (await post('system.do', versionForm())).json()).result).toBe(true);
+  });
+
+  it('refuses a control request that is not JSON, as a form from another site would be', async () => {
+    const form = await fetch(`${base}/__standin/data`, { method: 'POST', body: new URLSearchParams({ key: 'version', value: '9' }) });
+    const plain = await fetch(`${base}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' });
+    expect([form.status, plain.status]).toEqual([415, 415]);
+    expect((await (await post('system.do', versionForm())).json()).data).toBe('1.6.0');
   });
 
   it('refuses a fault it does not know', async () => {

@@ -2,7 +2,8 @@
 // POST /VTServer/<service>.do (form body, field `method`) with {result, msg, data} from the
 // in-memory sample data, checking the token and signature of every signed operation.
 //
-// Control endpoints, for the browser tests only (JSON bodies, answered with {"ok":true}):
+// Control endpoints, for the browser tests only (Content-Type application/json, even without a body;
+// answered with {"ok":true}):
 //   POST   /__standin/faults  {service, method, mode, delayMs?} makes one operation misbehave until cleared:
 //            "late"        answer normally after delayMs (default 1000)
 //            "silent"      never answer; the socket stays open until the client gives up or the server closes
@@ -255,6 +256,9 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
   }
 
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, route: string): Promise<void> {
+    // A page on another site can post plain forms here, but not JSON without a preflight that this
+    // server never grants: so a control request must say it is JSON.
+    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) throw new HttpError(415, 'control requests are JSON');
     const action = `${req.method} ${route}`;
     if (action === 'POST /__standin/faults') {
       const body = await readJson(req);

@@ -90,6 +90,8 @@ export interface CommentThread {
   draw(thread: CommentThreadData): void;
   /** A scroll of the page or of the content area, as the page has it (`scroll()`). */
   hideReplyBar(): void;
+  /** The load is replaced or gone: a press under way must not act on the old thread. */
+  dispose(): void;
 }
 
 export interface FavouriteIcon {

@@ -3,18 +3,43 @@
 // Every other server text is inserted as plain text by the templates.
 import DOMPurify, { type Config } from 'dompurify';
 
-/** DOMPurify's defaults already keep formatting and pictures and drop every kind of script. */
-export const RICH_TEXT_CONFIG: Config = {};
+/**
+ * Plain HTML formatting and pictures only. Beyond the scripts DOMPurify always drops, nothing may
+ * restyle the page around the text (`<style>`, `<link>`), act on the app (forms and their controls,
+ * image-map links, frames and plugins), or take over the app's own element ids and names.
+ */
+export const RICH_TEXT_CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style', 'link', 'meta', 'base', 'template',
+    'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'dialog',
+    'map', 'area', 'iframe', 'object', 'embed',
+  ],
+  // class too: content could borrow the app's own classes (a full-screen overlay, say).
+  FORBID_ATTR: ['id', 'name', 'class'],
+  // Web and relative addresses only. DOMPurify still lets pictures, audio and video carry data: sources.
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
 
-// A link followed inside a page window would replace the page itself: links open outside the app.
-let linksOutside = false;
-function openLinksOutside(): void {
-  if (linksOutside) return;
-  linksOutside = true;
+// Inline styles stay for colour and the like, but nothing in the text may lift itself out of the
+// text's flow to lie over the page's own controls.
+const PLACING = ['position', 'z-index'];
+
+let hooked = false;
+function addHooks(): void {
+  if (hooked) return;
+  hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.tagName === 'A' && node.hasAttribute('href')) {
+    if (!(node instanceof Element)) return;
+    // A link followed inside a page window would replace the page itself: links open outside the app.
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (node.hasAttribute('style') && 'style' in node) {
+      const style = (node as HTMLElement).style;
+      for (const property of PLACING) style.removeProperty(property);
+      if (style.length === 0) node.removeAttribute('style');
     }
   });
 }
@@ -28,7 +53,7 @@ export function sanitizeRichText(html: unknown): DocumentFragment {
     plain.append(text);
     return plain;
   }
-  openLinksOutside();
+  addHooks();
   return DOMPurify.sanitize(text, { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 

@@ -423,6 +423,22 @@ describe('deleting one\'s own reply', () => {
     expect([host.dialogs.toasts, reloads(host, A).length]).toEqual([[], 0]);
   });
 
+  it('a press under way when the page reloads deletes nothing', async () => {
+    const D: Page = { page: 'examples/discount', load: 'getLessonInfo', key: 'commentlist', reload: [] };
+    const host = await open(D, (h) => h.server.on('commentReply.do', 'delSelfReply', { result: true }));
+    replyLine('我的</i>').dispatchEvent(new PointerEvent('pointerdown', { button: 0, isPrimary: true, clientX: 50, clientY: 50, bubbles: true }));
+    vi.advanceTimersByTime(300);
+    host.windows.emit('refresh');
+    await settle();
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(sent(host, 'lesson.do', 'getLessonInfo')).toHaveLength(2);
+    expect(sent(host, 'commentReply.do', 'delSelfReply')).toHaveLength(0);
+    // The new thread's own presses still work.
+    await longPress(replyLine('我的</i>'));
+    expect(sent(host, 'commentReply.do', 'delSelfReply')).toHaveLength(1);
+  });
+
   it('of two reloads under way, the answer that arrives last is what stays', async () => {
     const gates = [deferred(), deferred()];
     let n = 0;

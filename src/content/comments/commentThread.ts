@@ -120,6 +120,10 @@ class Thread implements CommentThread {
     this.drawComment(thread.list, thread.replies);
   }
 
+  dispose(): void {
+    this.pressEnd();
+  }
+
   hideReplyBar(): void {
     if (!this.barShown) return;
     this.barShown = false;

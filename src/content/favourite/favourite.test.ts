@@ -292,6 +292,18 @@ describe('form B: every other player page', () => {
     expect(collection(host, 'add')).toHaveLength(2);
   });
 
+  it('a query answer that arrives after a tap has been answered leaves what the tap drew', async () => {
+    const query = later();
+    await open('examples/show_story_audio', (h) => {
+      h.server.on('collection.do', 'query', query.handler);
+      h.server.on('collection.do', 'add', { result: true });
+    });
+    await tap();
+    expect(icon()).toBe(FAVOURITE);
+    await query.answer({ result: false });
+    expect(icon()).toBe(FAVOURITE);
+  });
+
   it('a tap before the load answer has been drawn adds the item of the id extra', async () => {
     const { host } = await mountPage('examples/show_story_content', {
       extras: { sid: 5 }, store: { person: JSON.stringify(PERSON) },

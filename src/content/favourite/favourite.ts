@@ -68,6 +68,8 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
   // One exchange at a time: a second "add" sent before the first is stored would be refused and
   // remove the favourite that the first one added.
   let busy = false;
+  // Taps sent so far: a query answer that returns after a tap was sent may be older than what the tap drew.
+  let taps = 0;
 
   const remove = (id: string, addSignature: string): void => {
     // "delCollection" carries a fresh time but the signature of the refused "add".
@@ -83,8 +85,9 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
 
   const queryCollection = (id: string): void => {
     drawnId = id;
+    const tapsBefore = taps;
     void request(ctx.host.http, favouriteRequest(ctx, 'query', id)).then((reply) => {
-      if (!reply.ok) return;
+      if (!reply.ok || taps !== tapsBefore) return;
       if (reply.answer.result === true) show(ctx, true);
       else if (reply.answer.result === false) show(ctx, false);
     });
@@ -93,6 +96,7 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
   const collection = (): void => {
     if (busy) return;
     busy = true;
+    taps += 1;
     const id = itemId();
     const form = buildForm(favouriteRequest(ctx, 'add', id));
     const signature = form.find(([name]) => name === 'signature')?.[1] ?? '';

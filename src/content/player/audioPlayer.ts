@@ -24,6 +24,18 @@ export class AudioPlayer {
   private readonly audio: HTMLAudioElement;
   private track: Track | null = null;
   private seeking = false;
+  /** The position the progress bar was last drawn at. */
+  private shownAt = 0;
+  /**
+   * A press on the bar that moves nothing fires no change, so the release itself lets the bar follow
+   * playback again; a moved bar is applied here too, as a redraw may come before its change.
+   */
+  private readonly endSeek = (e: Event): void => {
+    if (!this.seeking) return;
+    this.seeking = false;
+    const at = Number((e.target as HTMLInputElement).value);
+    if (Number.isFinite(at) && at !== this.shownAt) this.audio.currentTime = at;
+  };
 
   constructor() {
     this.element = document.createElement('div');
@@ -84,6 +96,7 @@ export class AudioPlayer {
     const a = this.audio;
     const total = Number.isFinite(a.duration) ? a.duration : 0;
     const playing = !a.paused && !a.ended;
+    if (!this.seeking) this.shownAt = Math.min(a.currentTime, total);
     render(html`
       <div class="vt-audio-cover">${t?.thumbnail ? html`<img src=${t.thumbnail} alt="">` : nothing}</div>
       <div class="vt-audio-main">
@@ -96,8 +109,9 @@ export class AudioPlayer {
             @input=${(e: Event) => { a.volume = Number((e.target as HTMLInputElement).value); }}>
         </label>
         <input class="vt-audio-progress" type="range" min="0" max=${String(total)} step="any" aria-label="进度"
-          .value=${this.seeking ? noChange : String(Math.min(a.currentTime, total))}
-          @pointerdown=${() => { this.seeking = true; }} @pointercancel=${() => { this.seeking = false; }}
+          .value=${this.seeking ? noChange : String(this.shownAt)}
+          @pointerdown=${() => { this.seeking = true; }} @pointerup=${this.endSeek}
+          @lostpointercapture=${this.endSeek} @pointercancel=${() => { this.seeking = false; }}
           @change=${(e: Event) => { this.seeking = false; a.currentTime = Number((e.target as HTMLInputElement).value); }}>
         <div class="vt-audio-times">
           <span class="vt-audio-elapsed">${clock(a.currentTime)}</span>

@@ -350,6 +350,36 @@ describe('media', () => {
     expect(play).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['pointerup', 'lostpointercapture'])('the progress bar follows playback again after a press that ends with %s', async (end) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    await open('examples/show_story_audio', answerOf('examples/show_story_audio'));
+    const audio = document.querySelector('audio')!;
+    let at = 30;
+    Object.defineProperty(audio, 'duration', { configurable: true, get: () => 200 });
+    Object.defineProperty(audio, 'currentTime', { configurable: true, get: () => at, set: (v: number) => { at = v; } });
+    const bar = document.querySelector<HTMLInputElement>('.vt-audio-progress')!;
+    const playTo = (t: number) => { at = t; audio.dispatchEvent(new Event('timeupdate')); };
+    playTo(30);
+    expect(bar.value).toBe('30');
+
+    // A tap on the thumb: no change event, and the bar must not stay where it was.
+    bar.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    playTo(35);
+    expect(bar.value).toBe('30');
+    bar.dispatchEvent(new PointerEvent(end, { bubbles: true }));
+    playTo(40);
+    expect([bar.value, at]).toEqual(['40', 40]);
+
+    // A drag whose release comes before its change still seeks to where it was let go.
+    bar.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    bar.value = '120';
+    bar.dispatchEvent(new Event('input', { bubbles: true }));
+    bar.dispatchEvent(new PointerEvent(end, { bubbles: true }));
+    expect(at).toBe(120);
+    playTo(121);
+    expect(bar.value).toBe('121');
+  });
+
   it('an autoplay the browser refuses leaves the player quietly paused', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() =>
       Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError')));
@@ -461,6 +491,46 @@ describe('pull-down on the story slides page', () => {
       expect(twice.filter((o) => o === op)).toHaveLength(2);
     }
     expect(document.querySelectorAll('#ppt_slider img')).toHaveLength(3);
+  });
+
+  // Each step: the event, the fingers down after it as [x, y], and where it happens.
+  type Step = [string, Array<[number, number]>, string?];
+  const gesture = (steps: Step[]) => {
+    for (const [type, points, where] of steps) {
+      const target = where ? document.querySelector(where)! : document.body;
+      const touches = points.map(([x, y], i) => ({ identifier: i, clientX: x, clientY: y, target }) as unknown as Touch);
+      const e = new Event(type, { bubbles: true }) as TouchEvent;
+      Object.defineProperty(e, 'touches', { value: touches });
+      target.dispatchEvent(e);
+    }
+  };
+
+  it.each<[string, Step[]]>([
+    ['a pan inside the picture viewer', [
+      ['touchstart', [[100, 100]], '.vt-viewer-stage'], ['touchmove', [[100, 200]], '.vt-viewer-stage'],
+      ['touchend', [], '.vt-viewer-stage']]],
+    ['a pull that a second finger joins', [
+      ['touchstart', [[100, 100]]], ['touchmove', [[100, 180]]], ['touchstart', [[100, 180], [200, 180]]],
+      ['touchmove', [[100, 190], [200, 200]]], ['touchend', [[100, 190]]], ['touchend', []]]],
+    ['a pinch whose fingers move down', [
+      ['touchstart', [[100, 100]]], ['touchmove', [[100, 100], [200, 100]]], ['touchmove', [[100, 180], [200, 200]]],
+      ['touchend', []]]],
+    ['a sideways swipe that drifts down', [
+      ['touchstart', [[300, 100]]], ['touchmove', [[280, 104]]], ['touchmove', [[100, 180]]], ['touchend', []]]],
+  ])('%s does not reload the page', async (_name, steps) => {
+    const { host } = await open('examples/show_story_ppt', answerOf('examples/show_story_ppt'));
+    if (steps[0][2]) document.querySelector<HTMLElement>('#ppt_slider img')!.click();
+    const once = host.server.order();
+    gesture(steps);
+    await settle();
+    expect(host.server.order()).toEqual(once);
+    expect(document.querySelector<HTMLElement>('.vt-pull')!.style.display).toBe('none');
+    // The next pull on the page itself still reloads.
+    if (steps[0][2]) host.windows.pressBack();
+    expect(document.querySelector('.vt-viewer')).toBeNull();
+    gesture([['touchstart', [[100, 100]]], ['touchmove', [[102, 180]]], ['touchend', []]]);
+    await settle();
+    expect(host.server.order().filter((o) => o === 'story.do getStory')).toHaveLength(2);
   });
 
   it('other pages do not reload on a pull-down', async () => {

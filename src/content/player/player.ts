@@ -214,6 +214,7 @@ class PageLoad {
 
   dispose(): void {
     this.alive = false;
+    this.parts.comments.dispose();
     this.video?.destroy();
     this.audio?.destroy();
   }

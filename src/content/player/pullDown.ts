@@ -4,6 +4,8 @@ const COLOR = '#2BD009';
 const HEIGHT = 50;
 const RANGE = 100;
 const OFFSET = 0;
+/** How far a touch moves before its direction counts. */
+const DECIDE_PX = 10;
 
 export function attachPullDown(onPull: () => void): () => void {
   const indicator = document.createElement('div');
@@ -15,29 +17,55 @@ export function attachPullDown(onPull: () => void): () => void {
   });
   document.body.append(indicator);
 
-  let startY: number | null = null;
+  let start: { x: number; y: number } | null = null;
+  /** The touch has moved far enough to tell a pull from a sideways swipe. */
+  let decided = false;
   let pulled = 0;
 
   const show = (): void => {
     indicator.style.display = pulled > 0 ? 'block' : 'none';
     indicator.style.transform = `translateY(${pulled - 28}px) rotate(${pulled * 3.6}deg)`;
   };
+  const cancel = (): void => {
+    start = null;
+    pulled = 0;
+    show();
+  };
   const onStart = (e: TouchEvent): void => {
-    startY = window.scrollY <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    // A second finger makes it a pinch; the picture viewer's pans and pinches are its own.
+    const inViewer = e.target instanceof Element && e.target.closest('.vt-viewer') !== null;
+    if (e.touches.length !== 1 || inViewer || window.scrollY > 0) {
+      cancel();
+      return;
+    }
+    start = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+    decided = false;
     pulled = 0;
   };
   const onMove = (e: TouchEvent): void => {
-    if (startY === null) return;
-    pulled = Math.min(Math.max(e.touches[0].clientY - startY, 0), RANGE);
+    if (start === null) return;
+    if (e.touches.length !== 1) {
+      cancel();
+      return;
+    }
+    const dx = e.touches[0].clientX - start.x;
+    const dy = e.touches[0].clientY - start.y;
+    if (!decided && Math.hypot(dx, dy) > DECIDE_PX) {
+      decided = true;
+      // A sideways swipe (the slide carousel's) is not a pull, wherever it drifts afterwards.
+      if (Math.abs(dx) > Math.abs(dy)) {
+        cancel();
+        return;
+      }
+    }
+    pulled = Math.min(Math.max(dy, 0), RANGE);
     show();
   };
   const onEnd = (): void => {
-    if (startY === null) return;
+    if (start === null) return;
     const reload = pulled >= HEIGHT;
-    startY = null;
-    pulled = 0;
     // The pull-down ends at once; the page shows its own loading state while it reloads.
-    show();
+    cancel();
     if (reload) onPull();
   };
   document.addEventListener('touchstart', onStart, { passive: true });

@@ -169,4 +169,26 @@ describe('the slide carousel and its viewer', () => {
     vi.advanceTimersByTime(400);
     expect(viewer()).toBeNull();
   });
+
+  it('a finger that shakes a few pixels still taps: a double tap zooms, a single tap closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await openWithSlides('external/show_external_ppt', 'external', 'x/ppt/1.png,x/ppt/2.png,');
+    document.querySelector<HTMLElement>('#ppt_slider img')!.click();
+    const scale = () => Number(/scale\(([\d.]+)\)/.exec(document.querySelector<HTMLElement>('.vt-viewer-img')!.style.transform)?.[1]);
+    const shakyTap = () => { pointer('pointerdown', 100, 100); pointer('pointermove', 103, 98); pointer('pointerup', 103, 98); };
+
+    shakyTap();
+    vi.advanceTimersByTime(100);
+    shakyTap();
+    expect(scale()).toBeGreaterThan(1);
+    vi.advanceTimersByTime(1000);
+    shakyTap();
+    vi.advanceTimersByTime(100);
+    shakyTap();
+    expect(scale()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    shakyTap();
+    vi.advanceTimersByTime(400);
+    expect(viewer()).toBeNull();
+  });
 });

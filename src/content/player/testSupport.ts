@@ -84,6 +84,7 @@ export function recordParts(log: string[], seen: { ctx?: PlayerContext } = {}): 
         setOwnAvatar: (url) => { log.push(`comments.setOwnAvatar ${url}`); },
         draw: (t) => { log.push(`comments.draw ${t.list.length}/${t.replies.length}/${String(t.count)}`); },
         hideReplyBar: note('comments.hideReplyBar'),
+        dispose: () => undefined,
       };
     },
     favourite: () => ({

@@ -74,7 +74,8 @@ export function openViewer(slides: readonly string[], start: number, onClosed: (
       if (scale > 1) {
         tx = gesture.tx + dx;
         ty = gesture.ty + dy;
-      } else {
+      } else if (gesture.moved) {
+        // Jitter within the slop stays a tap; only a real movement drags the slide.
         swipe = dx;
       }
     }

@@ -78,12 +78,15 @@ function deviceId(): string {
   return id;
 }
 
-/** Connect this page window to the shell. Null when the page was opened outside the shell. */
-export function connect(shell: ShellApi, key: string): { host: Host; page: string } | null {
+/**
+ * Connect this page window to the shell, `self` being this window and `load` the token in its
+ * address. Null when the shell did not load this page in one of its windows.
+ */
+export function connect(shell: ShellApi, self: Window, load: string): { host: Host; page: string } | null {
   const handlers = new Map<string, Set<(data: unknown) => void>>();
   let backHandler: (() => void) | null = null;
 
-  const info = shell.attach(key, {
+  const info = shell.attach(self, load, {
     deliver(event, json) {
       // Events arrive as a native event would: later, on this window's own loop.
       setTimeout(() => {
@@ -97,6 +100,7 @@ export function connect(shell: ShellApi, key: string): { host: Host; page: strin
     },
   });
   if (!info) return null;
+  const key = info.key;
 
   const ref = (k: string): WindowRef => ({
     id: shell.idOf(k) ?? '',
@@ -113,9 +117,9 @@ export function connect(shell: ShellApi, key: string): { host: Host; page: strin
       id: info.id,
       extras: parseExtras(info.extrasJson),
       open: (page, id, options) =>
-        ref(shell.open(key, page, id, JSON.stringify(options?.extras ?? {}), options?.waiting ?? false)),
+        ref(shell.open(self, page, id, JSON.stringify(options?.extras ?? {}), options?.waiting ?? false)),
       createSub: (page, id, styles, extras) =>
-        ref(shell.createSub(key, page, id, { ...styles }, JSON.stringify(extras ?? {}))),
+        ref(shell.createSub(self, page, id, { ...styles }, JSON.stringify(extras ?? {}))),
       get: (id) => {
         const k = shell.find(id);
         return k ? ref(k) : null;
@@ -131,12 +135,12 @@ export function connect(shell: ShellApi, key: string): { host: Host; page: strin
         set.add(handler);
         return () => set.delete(handler);
       },
-      navigate: (page) => shell.navigate(key, page),
-      back: () => shell.goBack(key),
+      navigate: (page) => shell.navigate(self, page),
+      back: () => shell.goBack(self),
       close: () => shell.close(key),
       setBackHandler: (handler) => {
         backHandler = handler;
-        shell.setBack(key, handler !== null);
+        shell.setBack(self, handler !== null);
       },
       setFullscreen: (on) => shell.setFullscreen(on),
     },

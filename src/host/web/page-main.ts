@@ -1,13 +1,13 @@
-// Entry of every page window: connect to the shell, then load and start the page named in the address.
+// Entry of every page window: connect to the shell, then load and start the page it names for this window.
 import { pages } from '../../pages';
 import { connect } from './bridge';
 
 const params = new URLSearchParams(location.search);
-const key = params.get('key') ?? '';
+const loadToken = params.get('load') ?? '';
 const shell = window.top !== window ? window.top?.__vtShell : undefined;
 
 function report(message: string): void {
-  shell?.reportError(key, message);
+  shell?.reportError(window, message);
 }
 
 window.addEventListener('error', (e) => report(e.error instanceof Error ? `${e.error.message}\n${e.error.stack ?? ''}` : String(e.message)));
@@ -22,14 +22,14 @@ async function main(): Promise<void> {
     location.replace(new URL('./', location.href).href);
     return;
   }
-  const connected = connect(shell, key);
+  const connected = connect(shell, window, loadToken);
   if (!connected) return;
   const { host, page } = connected;
   document.documentElement.dataset.page = page;
   const load = pages[page];
   if (!load) {
     document.body.textContent = `页面不存在: ${page}`;
-    shell.started(key);
+    shell.started(window);
     return;
   }
   try {
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     await mod.start(host);
   } finally {
     // Even a page that failed to load or start must not leave the waiting box standing.
-    shell.started(key);
+    shell.started(window);
   }
 }
 

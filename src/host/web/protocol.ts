@@ -1,6 +1,8 @@
 // What the shell (top document) and the bridge inside each page window say to each other.
 // Pages run in iframes of the same origin and reach the shell object directly; every value that
-// crosses is a string or JSON text, so no object of one script context leaks into another.
+// crosses is a string or JSON text, so no object of one script context leaks into another. The one
+// exception is the caller's own `window`, passed by every call that acts as a window: the shell
+// knows a window by its frame, never by a name the caller could copy.
 
 import type { ActionSheetOptions, PositionStyles } from '../types';
 
@@ -13,18 +15,24 @@ export interface PagePort {
 }
 
 export interface WindowInfo {
+  /** The shell's handle of this window, for refs to it. */
+  key: string;
   id: string;
   page: string;
   extrasJson: string;
 }
 
 export interface ShellApi {
-  attach(key: string, port: PagePort): WindowInfo | null;
-  started(key: string): void;
-  reportError(key: string, message: string): void;
+  /**
+   * Null unless `caller` is the window of one of the shell's frames and `load` the one-time token
+   * of the load the shell started in it.
+   */
+  attach(caller: Window, load: string, port: PagePort): WindowInfo | null;
+  started(caller: Window): void;
+  reportError(caller: Window, message: string): void;
 
-  open(from: string, page: string, id: string, extrasJson: string, waiting: boolean): string;
-  createSub(from: string, page: string, id: string, styles: PositionStyles, extrasJson: string): string;
+  open(caller: Window, page: string, id: string, extrasJson: string, waiting: boolean): string;
+  createSub(caller: Window, page: string, id: string, styles: PositionStyles, extrasJson: string): string;
   find(id: string): string | null;
   opener(key: string): string | null;
   idOf(key: string): string | null;
@@ -32,10 +40,10 @@ export interface ShellApi {
   move(key: string, left: string): void;
   show(key: string): void;
   close(key: string): void;
-  navigate(key: string, page: string): void;
-  /** The default back of this window, whatever window is on top. */
-  goBack(key: string): void;
-  setBack(key: string, replaced: boolean): void;
+  navigate(caller: Window, page: string): void;
+  /** The default back of the caller's window, whatever window is on top. */
+  goBack(caller: Window): void;
+  setBack(caller: Window, replaced: boolean): void;
   setFullscreen(on: boolean): void;
 
   showWaiting(title: string, lock: boolean): void;

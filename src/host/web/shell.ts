@@ -15,6 +15,10 @@ interface Win {
   parent: string | null;
   box: HTMLDivElement;
   frame: HTMLIFrameElement;
+  /** The one-time token of the load the shell started in the frame, until a page attaches with it. */
+  load: string | null;
+  /** The document that attached, so that one put in its frame by anyone else is not taken for it. */
+  doc: Document | null;
   port: PagePort | null;
   queue: Array<[string, string]>;
   backReplaced: boolean;
@@ -28,6 +32,10 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
   node.className = cls;
   if (text !== undefined) node.textContent = text;
   return node;
+}
+
+function loadToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export function isOutsideAddress(url: string): boolean {
@@ -92,11 +100,12 @@ export class Shell implements ShellApi {
     const frame = el('iframe', 'vt-frame');
     frame.name = id;
     frame.title = page;
-    frame.src = this.frameUrl(page, key);
+    const load = loadToken();
+    frame.src = this.frameUrl(page, load);
     box.append(frame);
     const win: Win = {
       key, id, pages: [page], extrasJson, opener, parent, box, frame,
-      port: null, queue: [], backReplaced: false, waiting,
+      load, doc: null, port: null, queue: [], backReplaced: false, waiting,
     };
     this.wins.set(key, win);
     box.style.zIndex = String(++this.z);
@@ -106,48 +115,67 @@ export class Shell implements ShellApi {
     return key;
   }
 
-  private frameUrl(page: string, key: string): string {
-    return `${this.pageUrl}?page=${encodeURIComponent(page)}&key=${key}`;
+  private frameUrl(page: string, load: string): string {
+    return `${this.pageUrl}?page=${encodeURIComponent(page)}&load=${load}`;
   }
 
-  attach(key: string, port: PagePort): WindowInfo | null {
-    const win = this.wins.get(key);
-    if (!win) return null;
+  private frameOf(caller: Window): Win | null {
+    for (const w of this.wins.values()) if (w.frame.contentWindow === caller) return w;
+    return null;
+  }
+
+  /** The caller's window, while the page that attached to it is still its document. */
+  private own(caller: Window): Win | null {
+    const win = this.frameOf(caller);
+    return win?.port && win.doc === win.frame.contentDocument ? win : null;
+  }
+
+  attach(caller: Window, load: string, port: PagePort): WindowInfo | null {
+    // Only the window's own frame, and only once for each load the shell started: another frame
+    // given the address, or the frame sent there again by anyone but the shell, is refused.
+    const win = this.frameOf(caller);
+    if (!win || !win.load || load !== win.load) return null;
+    win.load = null;
+    win.doc = win.frame.contentDocument;
     win.port = port;
     win.backReplaced = false;
     const queued = win.queue.splice(0);
     for (const [event, json] of queued) port.deliver(event, json);
-    return { id: win.id, page: win.pages[win.pages.length - 1], extrasJson: win.extrasJson };
+    return { key: win.key, id: win.id, page: win.pages[win.pages.length - 1], extrasJson: win.extrasJson };
   }
 
-  started(key: string): void {
-    const win = this.wins.get(key);
+  started(caller: Window): void {
+    const win = this.own(caller);
     if (win?.waiting) {
       win.waiting = false;
       this.closeWaiting();
     }
   }
 
-  reportError(key: string, message: string): void {
-    const id = this.wins.get(key)?.id ?? key;
+  reportError(caller: Window, message: string): void {
+    const id = this.frameOf(caller)?.id ?? '?';
     const line = `[${id}] ${message}`;
     window.__vtErrors?.push(line);
     console.error('page error', line);
   }
 
-  open(from: string, page: string, id: string, extrasJson: string, waiting: boolean): string {
+  open(caller: Window, page: string, id: string, extrasJson: string, waiting: boolean): string {
+    const from = this.own(caller);
+    if (!from) return '';
     const existing = this.find(id);
     if (existing) {
       this.show(existing);
       return existing;
     }
-    return this.openWin(page, id, extrasJson, from, null, waiting);
+    return this.openWin(page, id, extrasJson, from.key, null, waiting);
   }
 
-  createSub(from: string, page: string, id: string, styles: PositionStyles, extrasJson: string): string {
+  createSub(caller: Window, page: string, id: string, styles: PositionStyles, extrasJson: string): string {
+    const from = this.own(caller);
+    if (!from) return '';
     const existing = this.find(id);
     if (existing) return existing;
-    return this.openWin(page, id, extrasJson, from, from, false, styles);
+    return this.openWin(page, id, extrasJson, from.key, from.key, false, styles);
   }
 
   find(id: string): string | null {
@@ -194,8 +222,8 @@ export class Shell implements ShellApi {
     if (!win.parent && !this.quitted && this.topWindow() === null) this.quit();
   }
 
-  navigate(key: string, page: string): void {
-    const win = this.wins.get(key);
+  navigate(caller: Window, page: string): void {
+    const win = this.own(caller);
     if (!win) return;
     win.pages.push(page);
     this.reload(win);
@@ -203,11 +231,13 @@ export class Shell implements ShellApi {
 
   private reload(win: Win): void {
     win.port = null;
-    win.frame.contentWindow?.location.replace(this.frameUrl(win.pages[win.pages.length - 1], win.key));
+    win.doc = null;
+    win.load = loadToken();
+    win.frame.contentWindow?.location.replace(this.frameUrl(win.pages[win.pages.length - 1], win.load));
   }
 
-  setBack(key: string, replaced: boolean): void {
-    const win = this.wins.get(key);
+  setBack(caller: Window, replaced: boolean): void {
+    const win = this.own(caller);
     if (win) win.backReplaced = replaced;
   }
 
@@ -225,12 +255,15 @@ export class Shell implements ShellApi {
     const win = this.topWindow();
     if (!win) return;
     if (win.backReplaced && win.port) win.port.back();
-    else this.goBack(win.key);
+    else this.defaultBack(win);
   }
 
-  goBack(key: string): void {
-    const win = this.wins.get(key);
-    if (!win) return;
+  goBack(caller: Window): void {
+    const win = this.own(caller);
+    if (win) this.defaultBack(win);
+  }
+
+  private defaultBack(win: Win): void {
     if (win.pages.length > 1) {
       win.pages.pop();
       this.reload(win);
