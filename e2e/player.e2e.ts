@@ -55,13 +55,25 @@ describe('player pages', () => {
   });
 
   it('slides story: the carousel loads its slides, lifts the overlay and opens the viewer on a tap', async () => {
-    const { player } = await openPlayer('examples/show_story_ppt', { sid: 3, cover: at('images/story-3.png') });
+    const { page, player } = await openPlayer('examples/show_story_ppt', { sid: 3, cover: at('images/story-3.png') });
     await expect.poll(() => player.textContent('#ltitle')).toBe('从新人到骨干');
     await expect.poll(() => pictureWidths(player, '#ppt_slider img')).toEqual([640, 640, 640]);
     await expect.poll(() => player.isVisible('text=Veltra加载中...')).toBe(false);
 
     const first = await player.$eval('#ppt_slider img', (i) => (i as HTMLImageElement).currentSrc);
     expect(first).toBe(at('ppt/pptstory3-1.png'));
+    // With a mouse, a drag moves the carousel one slide on, and its release opens no viewer.
+    const group = (await (await player.$('#ppt_slider'))!.boundingBox())!;
+    const scrollLeft = () => player.$eval('#ppt_slider', (g) => g.scrollLeft);
+    const y = group.y + group.height / 2;
+    await page.mouse.move(group.x + group.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(group.x + group.width * 0.3, y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(scrollLeft).toBe(Math.round(group.width));
+    expect(await player.isVisible('.vt-viewer')).toBe(false);
+    await player.$eval('#ppt_slider', (g) => g.scrollTo({ left: 0 }));
+    await expect.poll(scrollLeft).toBe(0);
     await player.click('#ppt_slider img >> nth=0');
     // The viewer shows the tapped slide across the screen, outside the carousel, with its position.
     const shownLarge = () => player.evaluate((src) => [...document.images].some((i) => {

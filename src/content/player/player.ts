@@ -17,7 +17,7 @@ import { icons } from './icons';
 import { offerStrip, type OfferFields } from './offer';
 import { KINDS, OPEN_ORDER, PLAYER_PAGES, type DrawStep, type KindInfo, type OpenStep, type PageRow, type Tab } from './pageTable';
 import { attachPullDown } from './pullDown';
-import { carousel, labelledList, parseSlides, scrollList } from './slides';
+import { carousel, dragCarousel, labelledList, parseSlides, scrollList } from './slides';
 import { VideoPlayer } from './video';
 import { openViewer, type Viewer } from './viewer';
 import './player.css';
@@ -568,7 +568,7 @@ class PageLoad {
         <div id="medium" class="vt-medium"></div>
         ${row.medium.type === 'slides' ? html`
           <div id="slider" class="vt-slider" style="height: ${row.medium.height}">
-            <div id="ppt_slider" class="vt-slider-group">${state.slides}</div>
+            <div id="ppt_slider" class="vt-slider-group" @pointerdown=${dragCarousel}>${state.slides}</div>
           </div>` : nothing}
         ${row.medium.type === 'article' ? html`
           <div class="vt-article"><div id="articleCover" class="vt-article-cover"></div>

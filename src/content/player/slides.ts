@@ -57,7 +57,51 @@ export function carousel(
   };
   return html`${slides.map((src, i) => html`
     <div class="vt-slide">
-      <img src=${src} alt="" data-preview-group="ppt" data-preview-src=${src}
+      <img src=${src} alt="" draggable="false" data-preview-group="ppt" data-preview-src=${src}
         @load=${i === 0 ? first : nothing} @click=${() => onTap(i)}>
     </div>`)}`;
+}
+
+const DRAG_SLOP = 10;
+
+/**
+ * Mouse users drag the carousel as a finger swipes it (touch keeps the native scroll): past a
+ * fifth of the width it moves one slide on, and the click that ends a drag opens no viewer.
+ */
+export function dragCarousel(e: PointerEvent): void {
+  if (e.pointerType !== 'mouse' || e.button !== 0) return;
+  const group = e.currentTarget as HTMLElement;
+  const startX = e.clientX;
+  const startLeft = group.scrollLeft;
+  const width = group.clientWidth;
+  let moved = false;
+  const move = (m: PointerEvent): void => {
+    const dx = m.clientX - startX;
+    if (!moved && Math.abs(dx) < DRAG_SLOP) return;
+    if (!moved) {
+      moved = true;
+      group.style.scrollSnapType = 'none';
+    }
+    group.scrollLeft = startLeft - dx;
+  };
+  const up = (u: PointerEvent): void => {
+    window.removeEventListener('pointermove', move);
+    window.removeEventListener('pointerup', up);
+    if (!moved || width <= 0) return;
+    const dx = u.clientX - startX;
+    const from = Math.round(startLeft / width);
+    const last = Math.max(0, Math.round(group.scrollWidth / width) - 1);
+    const to = Math.abs(dx) > width / 5 ? from + (dx < 0 ? 1 : -1) : from;
+    group.style.scrollSnapType = '';
+    group.scrollTo({ left: Math.max(0, Math.min(last, to)) * width, behavior: 'smooth' });
+    const swallow = (c: Event): void => {
+      c.stopPropagation();
+      c.preventDefault();
+    };
+    group.addEventListener('click', swallow, { capture: true, once: true });
+    // The click, if any, comes right after the release; a later one is a real tap.
+    setTimeout(() => group.removeEventListener('click', swallow, { capture: true }), 0);
+  };
+  window.addEventListener('pointermove', move);
+  window.addEventListener('pointerup', up);
 }
