@@ -139,6 +139,9 @@ export class FakeWindows implements HostWindows {
     return w;
   }
   createSub(page: string, id: string, styles: PositionStyles, extras?: Extras): WindowRef {
+    // As the web host does: an id that is already open answers that window.
+    const existing = this.windows.get(id);
+    if (existing) return existing;
     const w = new FakeWindow(id, this, page, { ...styles }, extras);
     this.windows.set(id, w);
     this.subs.push(w);
