@@ -2,7 +2,7 @@
 // launch page reaches it by a plain link, so back returns there.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { rePassword, request, toast, type Reply } from '../js/vt_utils';
+import { asText, rePassword, request, toast, type Reply } from '../js/vt_utils';
 import { backHeader, clearableField } from './formPage';
 import './forgotPassword.css';
 
@@ -59,7 +59,7 @@ export function start(host: Host): void {
       back();
       return;
     }
-    toast(msg === null || msg === undefined ? '' : String(msg));
+    toast(asText(msg));
   }
 
   document.getElementById('subDiv')!.addEventListener('click', () => {

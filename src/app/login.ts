@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import {
-  loginAddress, request, systemAddress, toast, updateAndroidAddress, updateIOSAddress, type Reply,
+  asText, isRecord, loginAddress, request, systemAddress, toast, updateAndroidAddress, updateIOSAddress, type Reply,
 } from '../js/vt_utils';
 import './login.css';
 
@@ -22,14 +22,6 @@ function readJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 const view = () => html`

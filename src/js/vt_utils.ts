@@ -173,7 +173,7 @@ export function buildForm(options: RequestOptions, now: number = getTimestamp())
 }
 
 function isEnvelope(data: unknown): data is AnswerEnvelope {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'result' in data;
+  return isRecord(data) && 'result' in data;
 }
 
 /** Post a request and read its answer envelope. Never rejects: a failure is a reply of its own. */
@@ -186,8 +186,13 @@ export async function request<T = unknown>(http: HostHttp, options: RequestOptio
     console.error(e instanceof Error ? e.message : e);
     return { ok: false, reason: 'error' };
   }
+  return postForm<T>(http, options.address, form, options.timeout);
+}
+
+/** Post a form built already (see `buildForm`) and read its answer envelope. Never rejects. */
+export async function postForm<T = unknown>(http: HostHttp, address: string, form: FormFields, timeout?: number): Promise<Reply<T>> {
   try {
-    const res = await http.post(options.address, form, options.timeout !== undefined ? { timeout: options.timeout } : undefined);
+    const res = await http.post(address, form, timeout !== undefined ? { timeout } : undefined);
     if (!res.ok) return { ok: false, reason: res.reason };
     if (!isEnvelope(res.data)) return { ok: false, reason: 'error' };
     return { ok: true, answer: res.data as AnswerEnvelope<T> };
@@ -195,6 +200,17 @@ export async function request<T = unknown>(http: HostHttp, options: RequestOptio
     return { ok: false, reason: 'error' };
   }
 }
+
+// ---- Reading answers ------------------------------------------------------------------------
+
+/** A server field as text: missing (null or undefined) is the empty text. */
+export const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A JSON object (not an array). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The server writes 0 as a number or as a text. */
+export const isZero = (v: unknown): boolean => v === 0 || v === '0';
 
 // ---- Toast ----------------------------------------------------------------------------------
 

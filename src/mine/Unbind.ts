@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { backHeader, clearableField } from '../app/formPage';
 import type { Host } from '../host/types';
-import { rePassword, request, toast, type Reply } from '../js/vt_utils';
+import { asText, rePassword, request, toast, type Reply } from '../js/vt_utils';
 import './Unbind.css';
 
 const view = (back: () => void) => html`
@@ -24,7 +24,7 @@ export function start(host: Host): void {
   function onAnswer(reply: Reply): void {
     if (!reply.ok) return;
     const { msg } = reply.answer;
-    toast(msg === null || msg === undefined ? '' : String(msg), 3000);
+    toast(asText(msg), 3000);
   }
 
   document.getElementById('subDiv')!.addEventListener('click', () => {

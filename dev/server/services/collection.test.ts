@@ -1,35 +1,12 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readFixtures, reseed } from '../data';
-import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
-import { operations } from './index';
+import { call, data, form, resetData } from './testSupport';
 
-const TOKEN = 'QWERTYUIOPASD';
-const seed = readFixtures(fileURLToPath(new URL('../fixtures', import.meta.url)), 'http://127.0.0.1:8118/');
-const registry = buildRegistry(operations);
-const data: Data = {};
+beforeEach(resetData);
 
-beforeEach(() => reseed(data, seed));
-
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const T = ['token', 'timeInMillis'];
 const SIGNED = ['ctype', 'ceid', 'cuid', ...T];
 
-/** A form as a page builds it; `signed` names the fields of the signature, or gives it as it is. */
-function form(method: string, fields: Array<[string, string]>, signed: string[] | { signature: string }, time = Date.now()): URLSearchParams {
-  const f = new URLSearchParams([['method', method], ...fields, ['token', TOKEN], ['timeInMillis', String(time)]]);
-  f.set('signature', Array.isArray(signed) ? md5(md5(signed.map((n) => `&${n}=${f.get(n)}`).join(''))) : signed.signature);
-  return f;
-}
-
-async function call(service: string, f: URLSearchParams): Promise<Envelope> {
-  const o = registry.get(opKey(service, f.get('method') ?? ''));
-  if (!o) throw new Error(`no operation ${service} ${f.get('method')}`);
-  const refused = checkSignature(o, f, data, TOKEN);
-  return refused ? { result: false, msg: refused, data: null } : o.handle(f, data);
-}
 
 const item = (ctype: string, ceid: string, cuid = '10002'): Array<[string, string]> => [['ctype', ctype], ['ceid', ceid], ['cuid', cuid]];
 const fav = (method: string, fields: Array<[string, string]>) => call('collection.do', form(method, fields, SIGNED));

@@ -1,38 +1,16 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readFixtures, reseed } from '../data';
-import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
-import { operations } from './index';
+import type { Envelope } from '../ops';
+import { call, data, form, resetData, SERVER } from './testSupport';
 
-const TOKEN = 'QWERTYUIOPASD';
-const SERVER = 'http://127.0.0.1:8118/';
-const seed = readFixtures(fileURLToPath(new URL('../fixtures', import.meta.url)), SERVER);
-const registry = buildRegistry(operations);
-const data: Data = {};
-
-beforeEach(() => reseed(data, seed));
-
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-
-/** Checks the signature as the server does, then answers. */
-async function call(service: string, form: URLSearchParams): Promise<Envelope> {
-  const o = registry.get(opKey(service, form.get('method') ?? ''));
-  if (!o) throw new Error(`no operation ${service} ${form.get('method')}`);
-  const refused = checkSignature(o, form, data, TOKEN);
-  return refused ? { result: false, msg: refused, data: null } : o.handle(form, data);
-}
+beforeEach(resetData);
 
 /** As the pages send these operations: method and fields, nothing else. */
 const plain = (service: string, method: string, fields: Array<[string, string]>) =>
   call(service, new URLSearchParams([['method', method], ...fields]));
 
-function signed(service: string, method: string, fields: Array<[string, string]>): Promise<Envelope> {
-  const f = new URLSearchParams([['method', method], ...fields, ['token', TOKEN], ['timeInMillis', String(Date.now())]]);
-  f.set('signature', md5(md5(['id', 'ctype', 'token', 'timeInMillis'].map((n) => `&${n}=${f.get(n)}`).join(''))));
-  return call(service, f);
-}
+const signed = (service: string, method: string, fields: Array<[string, string]>): Promise<Envelope> =>
+  call(service, form(method, fields, ['id', 'ctype', 'token', 'timeInMillis']));
 
 type Thread = { comment: number; commentList: Array<Record<string, unknown>>; commentReply: Array<Record<string, unknown>> };
 const lessonInfo = async (id: string, pernr = '10001') =>

@@ -1,35 +1,8 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readFixtures, reseed } from '../data';
-import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
-import { operations } from './index';
+import { call, data, form, resetData, SERVER } from './testSupport';
 
-const TOKEN = 'QWERTYUIOPASD';
-const SERVER = 'http://127.0.0.1:8118/';
-const seed = readFixtures(fileURLToPath(new URL('../fixtures', import.meta.url)), SERVER);
-const registry = buildRegistry(operations);
-const data: Data = {};
-
-beforeEach(() => reseed(data, seed));
-
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-
-/** A form as a page builds it: method, fields, token, timeInMillis, and a signature over `signed`. */
-function form(method: string, fields: Array<[string, string]>, signed: string[]): URLSearchParams {
-  const f = new URLSearchParams([['method', method], ...fields, ['token', TOKEN], ['timeInMillis', String(Date.now())]]);
-  f.set('signature', md5(md5(signed.map((n) => `&${n}=${f.get(n)}`).join(''))));
-  return f;
-}
-
-/** Checks the signature as the server does, then answers. */
-async function call(service: string, f: URLSearchParams): Promise<Envelope> {
-  const o = registry.get(opKey(service, f.get('method') ?? ''));
-  if (!o) throw new Error(`no operation ${service} ${f.get('method')}`);
-  const refused = checkSignature(o, f, data, TOKEN);
-  return refused ? { result: false, msg: refused, data: null } : o.handle(f, data);
-}
+beforeEach(resetData);
 
 const send = (service: string, method: string, fields: Array<[string, string]>, signed: string[]) =>
   call(service, form(method, fields, signed));

@@ -4,8 +4,8 @@
 // anew, so what is drawn here is only the last answer plus the reply target.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
-  avatarAddress, commentAddress, commentReplyAddress, getDateDiff, request, toast,
-  type Reply as Answer, type RequestOptions, type Value,
+  asText, avatarAddress, commentAddress, commentReplyAddress, getDateDiff, isRecord, isZero,
+  request, toast, type Reply as Answer, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import type { CommentThread, CommentThreadData, PlayerContext } from '../hooks';
 import './commentThread.css';
@@ -23,10 +23,6 @@ const PRESS_SLOP_PX = 10;
 
 type Data = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const isObject = (v: unknown): v is Data => typeof v === 'object' && v !== null && !Array.isArray(v);
-/** The server writes 0 as a number or as a text. */
-const isZero = (v: unknown): boolean => v === 0 || v === '0';
 
 interface Comment {
   id: Value;
@@ -60,17 +56,17 @@ interface Entry {
 }
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
-const idValue = (v: unknown): Value => (typeof v === 'number' || typeof v === 'string' ? v : text(v));
+const idValue = (v: unknown): Value => (typeof v === 'number' || typeof v === 'string' ? v : asText(v));
 
 function readComment(raw: Data): Comment {
   const time = raw.cdateTime;
   return {
     id: idValue(raw.id),
-    avatar: text(raw.avatar),
-    pname: text(raw.pname),
+    avatar: asText(raw.avatar),
+    pname: asText(raw.pname),
     cdateTime: typeof time === 'number' || typeof time === 'string' ? time : undefined,
-    ctext: text(raw.ctext),
-    customer: text(raw.ccustomerReply),
+    ctext: asText(raw.ctext),
+    customer: asText(raw.ccustomerReply),
   };
 }
 
@@ -78,10 +74,20 @@ function readReply(raw: Data): Reply {
   return {
     id: idValue(raw.id),
     toReply: present(raw.rid),
-    cname: text(raw.cname),
-    rname: text(raw.rname),
-    ctext: text(raw.ctext),
-    writer: text(present(raw.ruid) ? raw.ruid : raw.cuid),
+    cname: asText(raw.cname),
+    rname: asText(raw.rname),
+    ctext: asText(raw.ctext),
+    writer: asText(present(raw.ruid) ? raw.ruid : raw.cuid),
+  };
+}
+
+/** The thread in a load answer. The server's spelling of the list's key is its own: the page's, else the other. */
+export function readThread(data: Data, commentKey: 'commentlist' | 'commentList'): CommentThreadData {
+  const list = data[commentKey] ?? data[commentKey === 'commentlist' ? 'commentList' : 'commentlist'];
+  return {
+    list: Array.isArray(list) ? list : [],
+    replies: Array.isArray(data.commentReply) ? data.commentReply : [],
+    count: data.comment,
   };
 }
 
@@ -136,19 +142,19 @@ class Thread implements CommentThread {
   private drawComment(list: readonly unknown[], replies: readonly unknown[]): void {
     const byComment = new Map<string, Reply[]>();
     for (const raw of replies) {
-      if (!isObject(raw)) continue;
-      const key = text(raw.cid);
+      if (!isRecord(raw)) continue;
+      const key = asText(raw.cid);
       const group = byComment.get(key) ?? [];
       group.push(readReply(raw));
       byComment.set(key, group);
     }
     const inList = this.ctx.praise === 'inList';
-    this.entries = list.filter(isObject).map((raw) => ({
+    this.entries = list.filter(isRecord).map((raw) => ({
       comment: readComment(raw),
-      replies: byComment.get(text(raw.id)) ?? [],
+      replies: byComment.get(asText(raw.id)) ?? [],
       // A comment without the field has no praise of the user's.
       praised: inList ? present(raw.isUpvote) && !isZero(raw.isUpvote) : null,
-      cpraise: text(raw.cpraise),
+      cpraise: asText(raw.cpraise),
       pending: false,
     }));
     if (!inList) for (const entry of this.entries) this.queryPraise(entry);
@@ -164,13 +170,10 @@ class Thread implements CommentThread {
     if (this.ctx.generation === 'A') fields.push(['pernr', this.ctx.userId]);
     fields.push(['ctype', this.ctx.kindCode]);
     void this.post({ address, method, fields, sign: ['id', 'ctype', 'token', 'timeInMillis'] }).then((reply) => {
-      if (!reply.ok || reply.answer.result !== true || !isObject(reply.answer.data)) return;
-      const data = reply.answer.data;
-      const other = this.ctx.commentKey === 'commentlist' ? 'commentList' : 'commentlist';
-      // The server's spelling of the key is its own: take the page's, else the other one.
-      const list = data[this.ctx.commentKey] ?? data[other];
-      this.drawComment(Array.isArray(list) ? list : [], Array.isArray(data.commentReply) ? data.commentReply : []);
-      this.ctx.setCommentCount(data.comment);
+      if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
+      const thread = readThread(reply.answer.data, this.ctx.commentKey);
+      this.drawComment(thread.list, thread.replies);
+      this.ctx.setCommentCount(thread.count);
     });
   }
 
@@ -213,7 +216,7 @@ class Thread implements CommentThread {
       if (!this.entries.includes(entry)) return;
       entry.praised = praised;
       const data = reply.answer.data;
-      entry.cpraise = text(isObject(data) ? data.cpraise : undefined);
+      entry.cpraise = asText(isRecord(data) ? data.cpraise : undefined);
       this.paint();
     });
   }
@@ -256,7 +259,7 @@ class Thread implements CommentThread {
       }
       if (reply.answer.result === true) this.getComment();
       box.value = '';
-      toast(text(reply.answer.msg), 2000);
+      toast(asText(reply.answer.msg), 2000);
     });
   }
 
@@ -291,7 +294,7 @@ class Thread implements CommentThread {
         return;
       }
       if (reply.answer.result !== true) return;
-      toast(text(reply.answer.msg), 2000);
+      toast(asText(reply.answer.msg), 2000);
       input.value = '';
       this.hideReplyBar();
       this.getComment();

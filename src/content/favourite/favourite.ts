@@ -2,10 +2,7 @@
 // load answer and toggle it with one request ("addOrCancel"); every other page asks for the state
 // ("query") and taps with "add", which the server refuses when the item is already a favourite, so
 // the refusal is followed by "delCollection".
-import type { HostHttp } from '../../host/types';
-import {
-  buildForm, collectionAddress, request, toast, type AnswerEnvelope, type Reply, type RequestOptions,
-} from '../../js/vt_utils';
+import { buildForm, collectionAddress, isZero, postForm, request, toast, type RequestOptions } from '../../js/vt_utils';
 import type { FavouriteIcon, PlayerContext } from '../hooks';
 
 const FAVOURITE_PICTURE = 'img/hot_course_content/icon_3s.png';
@@ -13,8 +10,6 @@ const NOT_FAVOURITE_PICTURE = 'img/hot_course_content/icon_3.png';
 
 const SIGNED = ['ctype', 'ceid', 'cuid', 'token', 'timeInMillis'];
 
-/** `isCollection` and the toggle's `data`: 0 (number or text) means a favourite. */
-const isZero = (v: unknown): boolean => v === 0 || v === '0';
 
 export function favouriteIcon(ctx: PlayerContext): FavouriteIcon {
   return ctx.generation === 'A' ? toggleForm(ctx) : addForm(ctx);
@@ -36,6 +31,7 @@ function favouriteRequest(ctx: PlayerContext, method: string, itemId: string): R
 /** The state from the load answer; a tap toggles it, one request at a time. */
 function toggleForm(ctx: PlayerContext): FavouriteIcon {
   let IsClick = false;
+  // `isCollection` and the toggle's `data`: 0 means a favourite.
   const drawCollection = (isCollection: unknown): void => show(ctx, isZero(isCollection));
   const collection = (): void => {
     if (IsClick) {
@@ -75,7 +71,7 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
     // "delCollection" carries a fresh time but the signature of the refused "add".
     const form = buildForm({ ...favouriteRequest(ctx, 'delCollection', id), sign: undefined, envelope: 'token' });
     form.push(['signature', addSignature]);
-    void post(ctx.host.http, collectionAddress, form).then((reply) => {
+    void postForm(ctx.host.http, collectionAddress, form).then((reply) => {
       busy = false;
       if (!reply.ok || reply.answer.result !== true || !ctx.isCurrent()) return;
       toast('取消收藏', 2000);
@@ -100,7 +96,7 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
     const id = itemId();
     const form = buildForm(favouriteRequest(ctx, 'add', id));
     const signature = form.find(([name]) => name === 'signature')?.[1] ?? '';
-    void post(ctx.host.http, collectionAddress, form).then((reply) => {
+    void postForm(ctx.host.http, collectionAddress, form).then((reply) => {
       if (reply.ok && reply.answer.result === false && ctx.isCurrent()) {
         remove(id, signature);
         return;
@@ -113,20 +109,4 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
   };
 
   return { fromLoad: () => undefined, query: queryCollection, toggle: collection };
-}
-
-function isEnvelope(data: unknown): data is AnswerEnvelope {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'result' in data;
-}
-
-/** Post a form built here (the refused add's signature travels on) and read its answer envelope. */
-async function post(http: HostHttp, address: string, form: Array<[string, string]>): Promise<Reply> {
-  try {
-    const res = await http.post(address, form);
-    if (!res.ok) return { ok: false, reason: res.reason };
-    if (!isEnvelope(res.data)) return { ok: false, reason: 'error' };
-    return { ok: true, answer: res.data };
-  } catch {
-    return { ok: false, reason: 'error' };
-  }
 }

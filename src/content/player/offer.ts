@@ -1,6 +1,6 @@
 // The offer strip of the limited-offer lesson: the offer's dates and its length in whole days.
 import { html, type TemplateResult } from 'lit-html';
-import { formatDate } from '../../js/vt_utils';
+import { asText, formatDate } from '../../js/vt_utils';
 
 const DAY_MS = 86400000;
 const NBSP3 = '\u00a0\u00a0\u00a0';
@@ -26,7 +26,6 @@ export interface OfferFields {
   lendTime?: unknown;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function offerStrip(lesson: OfferFields | null): TemplateResult {
   const l = lesson ?? {};
@@ -34,9 +33,9 @@ export function offerStrip(lesson: OfferFields | null): TemplateResult {
     <div class="vt-offer" id="offer" style="background-image: url(img/main/showinfo.png)">
       <div class="vt-offer-left">
         <div class="vt-offer-line1">${lesson
-          ? `￥:${text(l.lmarketPrice)}${NBSP3}限${offerDate(l.lbeginTime)}到${offerDate(l.lendTime)}${NBSP3}${offerDays(l.lbeginTime, l.lendTime)}天`
+          ? `￥:${asText(l.lmarketPrice)}${NBSP3}限${offerDate(l.lbeginTime)}到${offerDate(l.lendTime)}${NBSP3}${offerDays(l.lbeginTime, l.lendTime)}天`
           : ''}</div>
-        <div class="vt-offer-line2">${lesson ? html`<s>价格￥${text(l.lprice)}</s>` : ''}</div>
+        <div class="vt-offer-line2">${lesson ? html`<s>价格￥${asText(l.lprice)}</s>` : ''}</div>
       </div>
       <div class="vt-offer-right">限时优惠</div>
     </div>`;

@@ -5,13 +5,14 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../../host/types';
 import { renderRichText } from '../../js/richText';
 import {
-  addScoreAddress, audioAddress, avatarAddress, historyAddress, imageAddress, request, rewardBillAddress,
-  videoAddress, type RequestOptions, type Value,
+  addScoreAddress, asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
+  request, rewardBillAddress, videoAddress, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import {
   playerHooks, type CommentThread, type FavouriteIcon, type PlayerContext, type PlayerParts, type PlayerUser,
   type PurchaseGate, type RewardButton, type RewardersStrip, type ShareSheet, type TestTab,
 } from '../hooks';
+import { readThread } from '../comments/commentThread';
 import { AudioPlayer } from './audioPlayer';
 import { icons } from './icons';
 import { offerStrip, type OfferFields } from './offer';
@@ -29,15 +30,13 @@ const DETAILS_CLOSE = 'img/hot_course/icon_7.png';
 const TAB_NAMES: Record<Tab, string> = { abstract: '简介', PPT: 'PPT', examine: '考核' };
 const TAB_ITEMS: Record<Tab, string> = { abstract: 'abstract1', PPT: 'abstract2', examine: 'abstract3' };
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const isObject = (v: unknown): v is Data => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The stored "person", or null when it is missing or not a readable record. */
 export function readPerson(raw: string | null): PlayerUser | null {
   if (raw === null) return null;
   try {
     const p: unknown = JSON.parse(raw);
-    if (!isObject(p)) return null;
+    if (!isRecord(p)) return null;
     const value = (v: unknown): Value => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
     return { pernr: value(p.pernr), name: value(p.name), avatar: value(p.avatar) };
   } catch {
@@ -270,7 +269,7 @@ class PageLoad {
         this.send({
           address: kind.testAddress, method: 'getTest', fields: [['tlid', id]], sign: ['tlid', 'token', 'timeInMillis'],
         }, (data) => {
-          this.live.questionCount = isObject(data) ? (data.subjectNumber ?? '') : '';
+          this.live.questionCount = isRecord(data) ? (data.subjectNumber ?? '') : '';
           if (this.row.tabs.includes('examine')) this.parts.test.draw(data);
         });
         return;
@@ -281,7 +280,7 @@ class PageLoad {
     this.live.user = readPerson(this.host.store.get('person'));
     const given = this.host.windows.extras ?? {};
     const read = (name: string): string =>
-      (this.row.extras as readonly string[]).includes(name) ? text(given[name]) : '';
+      (this.row.extras as readonly string[]).includes(name) ? asText(given[name]) : '';
     this.live.extras = {
       id: read(this.kind.idExtra), cover: read('cover'), cid: read('cid'), csynopsis: read('csynopsis'),
       shareTitle: read('shareTitle'),
@@ -312,8 +311,8 @@ class PageLoad {
   // ---- drawing the load answer ------------------------------------------------------------
 
   private drawAnswer(data: unknown): void {
-    if (!isObject(data)) return;
-    const record = isObject(data[this.kind.recordKey]) ? (data[this.kind.recordKey] as Data) : {};
+    if (!isRecord(data)) return;
+    const record = isRecord(data[this.kind.recordKey]) ? (data[this.kind.recordKey] as Data) : {};
     for (const step of this.row.draw) this.drawStep(step, data, record);
   }
 
@@ -332,17 +331,9 @@ class PageLoad {
       case 'viewCount':
         this.countView(this.itemIdOf(record));
         return;
-      case 'comments': {
-        const other = this.row.commentKey === 'commentlist' ? 'commentList' : 'commentlist';
-        // The server's spelling of the key is its own: take the page's, else the other one.
-        const list = data[this.row.commentKey] ?? data[other];
-        this.parts.comments.draw({
-          list: Array.isArray(list) ? list : [],
-          replies: Array.isArray(data.commentReply) ? data.commentReply : [],
-          count: data.comment,
-        });
+      case 'comments':
+        this.parts.comments.draw(readThread(data, this.row.commentKey));
         return;
-      }
       case 'ppt':
         this.drawPPT(record);
         return;
@@ -356,14 +347,14 @@ class PageLoad {
   }
 
   private itemIdOf(record: Data): string {
-    return this.row.itemIdFrom === 'extra' ? this.live.extras.id : text(record.id);
+    return this.row.itemIdFrom === 'extra' ? this.live.extras.id : asText(record.id);
   }
 
   /** The content header, the details text and the medium. */
   private drawHeader(data: Data, record: Data): void {
     const { kind, row } = this;
     const cover = this.live.extras.cover ? imageAddress + this.live.extras.cover : '';
-    const path = text(record[kind.path]);
+    const path = asText(record[kind.path]);
     const medium = row.medium;
     if (medium.type === 'video' && this.video) {
       this.video.setCover(cover);
@@ -371,11 +362,11 @@ class PageLoad {
     }
     this.fill(data, record);
     this.drawDetails(data, record);
-    if (row.shareTitleFromRecord) this.live.shareTitle = text(record[kind.title]);
+    if (row.shareTitleFromRecord) this.live.shareTitle = asText(record[kind.title]);
     if (medium.type === 'audio' && this.audio) {
       this.audio.load({
-        file: path ? audioAddress + path : '', thumbnail: cover, name: text(record[kind.lecturer]),
-        artist: text(record[kind.title]), album: 'Single',
+        file: path ? audioAddress + path : '', thumbnail: cover, name: asText(record[kind.lecturer]),
+        artist: asText(record[kind.title]), album: 'Single',
       }, true);
     }
     if (medium.type === 'article') this.drawArticle(cover, record.eContent);
@@ -385,17 +376,17 @@ class PageLoad {
 
   /** The limited-offer lesson: course cover, purchase gate, offer strip and footer. */
   private drawOfferHeader(data: Data, record: Data): void {
-    const course = isObject(data.course) ? data.course : {};
-    const ccover = text(course.ccover);
+    const course = isRecord(data.course) ? data.course : {};
+    const ccover = asText(course.ccover);
     this.video?.setCover(ccover ? imageAddress + ccover : '');
-    const path = text(record.lpath);
+    const path = asText(record.lpath);
     this.parts.purchase?.gateVideo(() => {
       if (this.alive && path) this.video?.setSource(path.includes('http') ? path : videoAddress + path);
     });
     this.state.offer = record;
-    this.state.price = text(record.lprice);
+    this.state.price = asText(record.lprice);
     this.live.offer = {
-      cover: ccover, title: text(record.ltitle), price: text(record.lprice), lecturer: text(record.llecturer),
+      cover: ccover, title: asText(record.ltitle), price: asText(record.lprice), lecturer: asText(record.llecturer),
     };
     this.fill(data, record);
     this.video?.matchStartPicture();
@@ -409,12 +400,12 @@ class PageLoad {
 
   private fill(data: Data, record: Data): void {
     const { kind } = this;
-    this.state.title = text(record[kind.title]);
-    this.state.lecturer = text(record[kind.lecturer]);
-    if (this.row.viewCountAtLoad) this.state.viewCount = text(record[kind.count]);
-    this.state.commentCount = text(data.comment);
-    if (this.row.kind === 'lesson') this.live.testItemId = text(record.id);
-    const avatar = text(this.live.user?.avatar);
+    this.state.title = asText(record[kind.title]);
+    this.state.lecturer = asText(record[kind.lecturer]);
+    if (this.row.viewCountAtLoad) this.state.viewCount = asText(record[kind.count]);
+    this.state.commentCount = asText(data.comment);
+    if (this.row.kind === 'lesson') this.live.testItemId = asText(record.id);
+    const avatar = asText(this.live.user?.avatar);
     this.parts.comments.setOwnAvatar(avatarAddress + (avatar || 'Head.png'));
     this.paint();
   }
@@ -427,7 +418,7 @@ class PageLoad {
       html = record[source.field];
     } else {
       const first: unknown = Array.isArray(data.detail) ? data.detail[0] : undefined;
-      if (isObject(first)) {
+      if (isRecord(first)) {
         const other = source.field === 'cdetails' ? 'sdetails' : 'cdetails';
         // Special courses: which of the two names the server fills is its own choice.
         html = first[source.field] ?? (this.row.kind === 'external' ? first[other] : undefined);
@@ -448,13 +439,13 @@ class PageLoad {
     const { viewCount } = this.kind;
     this.send({
       address: this.kind.address, method: viewCount.method, fields: [['id', id]], sign: ['id', 'token', 'timeInMillis'],
-    }, (data) => this.drawLtr(isObject(data) ? data[viewCount.updated] : undefined));
+    }, (data) => this.drawLtr(isRecord(data) ? data[viewCount.updated] : undefined));
   }
 
   /** The view count of a counted record. */
   private drawLtr(record: unknown): void {
-    if (!isObject(record)) return;
-    this.state.viewCount = text(record[this.kind.count]);
+    if (!isRecord(record)) return;
+    this.state.viewCount = asText(record[this.kind.count]);
     this.paint();
   }
 
@@ -541,7 +532,7 @@ class PageLoad {
       loadRequest: () => this.loadRequest(),
       setCommentCount: (count) => {
         if (!this.alive) return;
-        this.state.commentCount = text(count);
+        this.state.commentCount = asText(count);
         this.paint();
       },
       isCurrent: () => this.alive,

@@ -1,0 +1,39 @@
+// What the service tests share: the sample data seeded afresh by each test, forms built and signed as
+// the pages build them, and answers given only after the signature check the server runs.
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { readFixtures, reseed } from '../data';
+import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
+import { operations } from './index';
+
+export const TOKEN = 'QWERTYUIOPASD';
+export const SERVER = 'http://127.0.0.1:8118/';
+
+const seed = readFixtures(fileURLToPath(new URL('../fixtures', import.meta.url)), SERVER);
+const registry = buildRegistry(operations);
+
+export const data: Data = {};
+
+/** Seeds the data afresh from the fixtures; for beforeEach. */
+export const resetData = (): void => reseed(data, seed);
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+
+/**
+ * A form as a page builds it: method, fields, token, timeInMillis, and a signature over the fields
+ * `signed` names, or the signature given as it is.
+ */
+export function form(method: string, fields: Array<[string, string]>, signed: string[] | { signature: string },
+  time = Date.now()): URLSearchParams {
+  const f = new URLSearchParams([['method', method], ...fields, ['token', TOKEN], ['timeInMillis', String(time)]]);
+  f.set('signature', Array.isArray(signed) ? md5(md5(signed.map((n) => `&${n}=${f.get(n)}`).join(''))) : signed.signature);
+  return f;
+}
+
+/** Checks the signature as the server does, then answers. */
+export async function call(service: string, f: URLSearchParams): Promise<Envelope> {
+  const o = registry.get(opKey(service, f.get('method') ?? ''));
+  if (!o) throw new Error(`no operation ${service} ${f.get('method')}`);
+  const refused = checkSignature(o, f, data, TOKEN);
+  return refused ? { result: false, msg: refused, data: null } : o.handle(f, data);
+}
