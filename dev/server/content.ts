@@ -4,7 +4,7 @@
 // The data keeps comments, replies, praises, favourites, reward bills and test questions as
 // top-level lists that point at their item (content kind code + item id), so operations that change
 // them touch one list and every answer sees the change.
-import { signatureOf, type Data, type SignFn, type SignPairs } from './ops';
+import { fail, ok, op, signatureOf, type Data, type Operation, type SignFn, type SignPairs } from './ops';
 
 /** Content kind codes, as the requests carry them in `ctype`, `htype`, `rltype`. */
 export const LESSON = 1;
@@ -153,6 +153,26 @@ export function answerRecord<T extends object>(record: T): T {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) out[k] = /Time$/.test(k) ? timeOf(v) : v;
   return out as T;
+}
+
+/**
+ * The view count of a lesson, story or special course: one more at each call, the counted record
+ * answered under `answerKey`.
+ */
+export function viewCountOp(o: {
+  service: string; method: string; table: string; count: 'ltr' | 'ctr'; answerKey: string; notFound: string;
+}): Operation {
+  return op({
+    service: o.service,
+    method: o.method,
+    sign: ['id', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const record = find<{ id: Id } & Partial<Record<'ltr' | 'ctr', unknown>>>(data, o.table, form.get('id'));
+      if (!record) return fail(o.notFound);
+      record[o.count] = Number(record[o.count] ?? 0) + 1;
+      return ok({ [o.answerKey]: answerRecord(record) });
+    },
+  });
 }
 
 /**

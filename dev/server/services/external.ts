@@ -1,5 +1,5 @@
 // external.do: a special course with its comment thread, and its view count.
-import { answerRecord, commentThread, detailOf, EXTERNAL, find, type External } from '../content';
+import { answerRecord, commentThread, detailOf, EXTERNAL, find, type External, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 
 const NOT_FOUND = '专题课程不存在';
@@ -19,15 +19,7 @@ export const externalOps = [
       });
     },
   }),
-  op({
-    service: 'external.do',
-    method: 'addCtr',
-    sign: ['id', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const item = find<External>(data, 'externals', form.get('id'));
-      if (!item) return fail(NOT_FOUND);
-      item.ctr = Number(item.ctr ?? 0) + 1;
-      return ok({ updateTexternal: answerRecord(item) });
-    },
+  viewCountOp({
+    service: 'external.do', method: 'addCtr', table: 'externals', count: 'ctr', answerKey: 'updateTexternal', notFound: NOT_FOUND,
   }),
 ];

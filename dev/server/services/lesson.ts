@@ -1,5 +1,5 @@
 // lesson.do: a lesson with its comment thread, for both generations of the lesson pages, and its view count.
-import { answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, type Course, type Lesson } from '../content';
+import { answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, type Course, type Lesson, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 
 const NOT_FOUND = '课节不存在';
@@ -39,15 +39,5 @@ export const lessonOps = [
       });
     },
   }),
-  op({
-    service: 'lesson.do',
-    method: 'addLTR',
-    sign: ['id', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const lesson = find<Lesson>(data, 'lessons', form.get('id'));
-      if (!lesson) return fail(NOT_FOUND);
-      lesson.ltr = Number(lesson.ltr ?? 0) + 1;
-      return ok({ updateLesson: answerRecord(lesson) });
-    },
-  }),
+  viewCountOp({ service: 'lesson.do', method: 'addLTR', table: 'lessons', count: 'ltr', answerKey: 'updateLesson', notFound: NOT_FOUND }),
 ];

@@ -1,5 +1,5 @@
 // story.do: a staff story with its comment thread, and its view count.
-import { answerRecord, anyOrder, commentThread, find, STORY, type Story } from '../content';
+import { answerRecord, anyOrder, commentThread, find, STORY, type Story, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 
 const NOT_FOUND = '故事不存在';
@@ -16,15 +16,5 @@ export const storyOps = [
       return ok({ story: answerRecord(story), ...commentThread(data, STORY, story.id) });
     },
   }),
-  op({
-    service: 'story.do',
-    method: 'addCtr',
-    sign: ['id', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const story = find<Story>(data, 'stories', form.get('id'));
-      if (!story) return fail(NOT_FOUND);
-      story.ctr = Number(story.ctr ?? 0) + 1;
-      return ok({ updatestory: answerRecord(story) });
-    },
-  }),
+  viewCountOp({ service: 'story.do', method: 'addCtr', table: 'stories', count: 'ctr', answerKey: 'updatestory', notFound: NOT_FOUND }),
 ];
