@@ -2,22 +2,13 @@
 // Cards, room taps and the broadcasting actions come with the live subsystem.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
+import { readPerson } from '../js/person';
 import { liveAddress, request } from '../js/vt_utils';
 import './liveList.css';
 
 interface LiveRoom {
   id?: unknown;
   rtitle?: unknown;
-}
-
-/** The stored signed-in user; text that is not JSON counts as none. */
-function readPerson(host: Host): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(host.store.get('person') ?? 'null');
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 export function start(host: Host): void {
@@ -38,7 +29,7 @@ export function start(host: Host): void {
   function load(): void {
     const mine = ++generation;
     // Each load reads the signed-in user afresh; the header actions that follow it come later.
-    readPerson(host);
+    readPerson(host.store);
     void request<unknown>(host.http, { address: liveAddress, method: 'liveroom', sign: ['token', 'timeInMillis'] })
       .then((reply) => {
         if (mine !== generation || !reply.ok || !reply.answer.result) return;

@@ -7,7 +7,7 @@ import {
   asText, avatarAddress, commentAddress, commentReplyAddress, getDateDiff, isRecord, isZero,
   request, toast, type Reply as Answer, type RequestOptions, type Value,
 } from '../../js/vt_utils';
-import type { CommentThread, CommentThreadData, PlayerContext } from '../hooks';
+import type { CommentThread, CommentThreadData, PlayerContext } from '../parts';
 import './commentThread.css';
 
 const WAITING = '提交中,耐心等待';

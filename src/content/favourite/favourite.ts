@@ -3,7 +3,7 @@
 // ("query") and taps with "add", which the server refuses when the item is already a favourite, so
 // the refusal is followed by "delCollection".
 import { buildForm, collectionAddress, isZero, postForm, request, toast, type RequestOptions } from '../../js/vt_utils';
-import type { FavouriteIcon, PlayerContext } from '../hooks';
+import type { FavouriteIcon, PlayerContext } from '../parts';
 
 const FAVOURITE_PICTURE = 'img/hot_course_content/icon_3s.png';
 const NOT_FAVOURITE_PICTURE = 'img/hot_course_content/icon_3.png';

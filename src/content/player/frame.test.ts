@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeHostOptions } from '../../../test/support/fakeHost';
 import { mountPage, settle, type Mounted } from '../../../test/support/mount';
-import type { PlayerContext } from '../hooks';
+import type { PlayerContext } from '../parts';
 import { externalAnswer, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
 
 // DOMPurify cannot run on happy-dom (its own tests run in Chromium): here it only matters which

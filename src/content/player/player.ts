@@ -3,15 +3,17 @@
 // overlays), runs the opening requests in the page's order and draws the load answer step by step.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../../host/types';
+import { readPerson, type Person } from '../../js/person';
 import { renderRichText } from '../../js/richText';
 import {
   addScoreAddress, asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
   request, rewardBillAddress, videoAddress, type RequestOptions, type Value,
 } from '../../js/vt_utils';
-import {
-  playerHooks, type CommentThread, type FavouriteIcon, type PlayerContext, type PlayerParts, type PlayerUser,
-  type PurchaseGate, type RewardButton, type RewardersStrip, type ShareSheet, type TestTab,
-} from '../hooks';
+import { playerHooks } from '../hooks';
+import type {
+  CommentThread, FavouriteIcon, PlayerContext, PlayerParts, PurchaseGate, RewardButton, RewardersStrip, ShareSheet,
+  TestTab,
+} from '../parts';
 import { readThread } from '../comments/commentThread';
 import { AudioPlayer } from './audioPlayer';
 import { icons } from './icons';
@@ -30,19 +32,6 @@ const DETAILS_CLOSE = 'img/hot_course/icon_7.png';
 const TAB_NAMES: Record<Tab, string> = { abstract: '简介', PPT: 'PPT', examine: '考核' };
 const TAB_ITEMS: Record<Tab, string> = { abstract: 'abstract1', PPT: 'abstract2', examine: 'abstract3' };
 
-
-/** The stored "person", or null when it is missing or not a readable record. */
-export function readPerson(raw: string | null): PlayerUser | null {
-  if (raw === null) return null;
-  try {
-    const p: unknown = JSON.parse(raw);
-    if (!isRecord(p)) return null;
-    const value = (v: unknown): Value => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
-    return { pernr: value(p.pernr), name: value(p.name), avatar: value(p.avatar) };
-  } catch {
-    return null;
-  }
-}
 
 export function startPlayer(host: Host, page: string): void {
   const row = PLAYER_PAGES[page];
@@ -164,7 +153,7 @@ class PageLoad {
   private state: FrameState;
   /** What the parts read through the context, as the sequence and the drawing set it. */
   private live = {
-    user: null as PlayerUser | null,
+    user: null as Person | null,
     extras: { id: '', cover: '', cid: '', csynopsis: '', shareTitle: '' },
     shareTitle: '',
     testItemId: '',
@@ -277,7 +266,7 @@ class PageLoad {
   }
 
   private readEntry(): void {
-    this.live.user = readPerson(this.host.store.get('person'));
+    this.live.user = readPerson(this.host.store);
     const given = this.host.windows.extras ?? {};
     const read = (name: string): string =>
       (this.row.extras as readonly string[]).includes(name) ? asText(given[name]) : '';

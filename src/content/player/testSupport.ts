@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
 import type { FakeRequest } from '../../../test/support/fakeHost';
 import { settings } from '../../js/settings';
-import { playerHooks, type PlayerContext, type PlayerHooks } from '../hooks';
+import { playerHooks } from '../hooks';
+import type { PlayerContext, PlayerHooks } from '../parts';
 
 export const PERSON = { pernr: '10001', name: '张晓明', avatar: 'http://media.test/avatar/10001.png', score: 20 };
 export const SLIDES = 'http://media.test/files/ppt/1.png,http://media.test/files/ppt/2.png,http://media.test/files/ppt/3.png,';
