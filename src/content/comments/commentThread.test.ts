@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
+import { PRAISE_QUERIES_IN_FLIGHT } from './commentThread';
 import { playerHooks } from '../hooks';
 import { expectSigned, PERSON } from '../player/testSupport';
 
@@ -39,7 +40,7 @@ let thread: { comments: unknown[]; replies: unknown[]; count: unknown };
 let saved: typeof playerHooks;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
   vi.setSystemTime(NOW);
   thread = { comments: COMMENTS(), replies: REPLIES(), count: 3 };
   // The other parts of the page stay quiet: only the comment thread is under test.
@@ -96,6 +97,8 @@ const replyLine = (content: string) => {
 const icons = () => items().map((li) => li.querySelector('.vt-cm-praise-icon')!.getAttribute('src'));
 const counts = () => items().map((li) => li.querySelector('.vt-cm-praise-count')!.textContent);
 const barShown = () => !q('.vt-cm-bar').hasAttribute('hidden');
+/** The praise states that arrived are drawn at the next frame. */
+const nextFrame = () => { vi.advanceTimersToNextFrame(); };
 const pageToast = () => document.querySelector('.vt-page-toast')?.textContent ?? null;
 const clearToast = () => document.querySelector('.vt-page-toast')?.remove();
 const sent = (host: FakeHost, service: string, method: string): FakeRequest[] => host.server.sent(service, method);
@@ -345,6 +348,8 @@ describe('praise on a page that asks the state', () => {
       (req.field('cid') === '1' ? { result: true, msg: '1' } : req.field('cid') === '2' ? { result: true, msg: 0 } : { result: false, msg: '0' })));
     expect(sent(host, 'comment.do', 'queryPraise').map((r) => r.form)).toEqual(
       ['1', '2', '3'].map((cid) => [['method', 'queryPraise'], ['cid', cid], ['cuid', '10001']]));
+    expect(icons()).toEqual([null, null, null]);
+    nextFrame();
     expect(icons()).toEqual([PRAISED, NOT_PRAISED, null]);
     expect(counts()).toEqual(['2', '0', '5']);
   });
@@ -384,12 +389,66 @@ describe('praise on a page that asks the state', () => {
     });
     item(0).querySelector<HTMLElement>('.vt-cm-praise-icon')!.click();
     await settle();
-    expect(pending.map((x) => x.cid)).toEqual(['1', '2', '3', '1', '2', '3']);
-    // The first drawing's answers arrive late: the new entries stay as they are.
+    // The first drawing's three queries still hold their places: the new one starts with one.
+    expect(pending.map((x) => x.cid)).toEqual(['1', '2', '3', '1']);
+    // Its answers arrive late: the new entries stay as they are, and the new queries go out.
     for (const { gate } of pending.slice(0, 3)) await gate.answer({ result: true, msg: '1' });
+    nextFrame();
     expect(icons()).toEqual([null, null, null]);
+    expect(pending.map((x) => x.cid)).toEqual(['1', '2', '3', '1', '2', '3']);
     await pending[4].gate.answer({ result: true, msg: '1' });
+    nextFrame();
     expect(icons()).toEqual([null, PRAISED, null]);
+  });
+
+  it('a long thread: at most a few queries in flight, in thread order, every icon drawn', async () => {
+    const N = 5000;
+    thread = {
+      comments: Array.from({ length: N }, (_, i) => ({ id: i + 1, pname: `用户${i}`, ctext: `第${i}条`, cpraise: i % 3 })),
+      replies: [], count: N,
+    };
+    let inFlight = 0;
+    let most = 0;
+    const host = await open(Q, (h) => h.server.on('comment.do', 'queryPraise', async (req) => {
+      most = Math.max(most, ++inFlight);
+      // Answers come back a few turns later, not in the order asked.
+      for (let i = Number(req.field('cid')) % 5; i >= 0; i--) await Promise.resolve();
+      inFlight -= 1;
+      return { result: true, msg: Number(req.field('cid')) % 2 === 0 ? '1' : '0' };
+    }));
+    for (let turn = 0; turn < 200 && sent(host, 'comment.do', 'queryPraise').length < N; turn++) {
+      await settle(50);
+      nextFrame();
+    }
+    await settle();
+    nextFrame();
+    const cids = sent(host, 'comment.do', 'queryPraise').map((r) => Number(r.field('cid')));
+    expect(cids).toEqual(Array.from({ length: N }, (_, i) => i + 1));
+    expect(most).toBe(PRAISE_QUERIES_IN_FLIGHT);
+    const drawn = icons();
+    expect(drawn.filter((src) => src === null)).toHaveLength(0);
+    expect(drawn.slice(0, 4)).toEqual([NOT_PRAISED, PRAISED, NOT_PRAISED, PRAISED]);
+    expect(counts().slice(0, 4)).toEqual(['0', '1', '2', '0']);
+  });
+
+  it('answers that arrive within one frame are drawn together, touching only their own comments', async () => {
+    const host = await open(Q, (h) => h.server.on('comment.do', 'queryPraise', { result: true, msg: '1' }));
+    expect(sent(host, 'comment.do', 'queryPraise')).toHaveLength(3);
+    const rows = items();
+    const texts = rows.map((li) => li.querySelector('.vt-cm-text')!);
+    const changed: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed.push((r.target as Element).className || r.target.nodeName);
+    });
+    watch.observe(q('#comment_list'), { subtree: true, childList: true, attributes: true, characterData: true });
+    nextFrame();
+    await settle();
+    watch.disconnect();
+    expect(icons()).toEqual([PRAISED, PRAISED, PRAISED]);
+    // The rows and their texts are the same nodes; only the praise icons changed.
+    expect(items()).toEqual(rows);
+    expect(items().map((li) => li.querySelector('.vt-cm-text'))).toEqual(texts);
+    expect(new Set(changed)).toEqual(new Set(['vt-cm-praise-icon']));
   });
 });
 

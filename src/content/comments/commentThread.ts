@@ -1,8 +1,11 @@
 // The comment thread of the player pages: the own avatar beside the comment box, the comments with
 // their customer-service answers, replies and praise icons, and the reply bar at the bottom edge.
 // The server holds the whole thread: after a change the page asks for all of it again and draws it
-// anew, so what is drawn here is only the last answer plus the reply target.
+// anew, so what is drawn here is only the last answer plus the reply target. A thread can hold
+// thousands of comments: the list is drawn once per answer, and a praise state that arrives later
+// redraws only its own icon.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import {
   asText, avatarAddress, commentAddress, commentReplyAddress, getDateDiff, isRecord, isZero,
   request, toast, type Reply as Answer, type RequestOptions, type Value,
@@ -20,6 +23,17 @@ const DEFAULT_AVATAR = 'Head.png';
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const PRESS_SLOP_PX = 10;
+/**
+ * Praise-state queries in flight at once; the others wait in thread order. One per comment all at
+ * once overruns the browser's own limit on a long thread, and it drops the rest unsent.
+ */
+export const PRAISE_QUERIES_IN_FLIGHT = 4;
+
+/** The next animation frame, or a frame's time where there are none. */
+function nextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
+  else setTimeout(fn, 16);
+}
 
 type Data = Record<string, unknown>;
 
@@ -53,6 +67,10 @@ interface Entry {
   cpraise: string;
   /** Pages with the praise state in the list: a praise is under way or was refused. */
   pending: boolean;
+  /** False once a redraw or a reload has replaced the entry: its answers then change nothing. */
+  live: boolean;
+  /** The praise icon and count, drawn on their own. */
+  praiseBox?: HTMLElement;
 }
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
@@ -99,6 +117,13 @@ class Thread implements CommentThread {
   private bound = false;
   private ownAvatar: string;
   private entries: Entry[] = [];
+  /** Entries waiting for their praise query, in thread order, and how many queries are in flight. */
+  private praiseQueue: Entry[] = [];
+  private praiseNext = 0;
+  private praiseInFlight = 0;
+  /** Entries whose praise state arrived since the last frame. */
+  private praiseDrawn = new Set<Entry>();
+  private frameAsked = false;
   /** Page state: where the next reply goes. Only a tap sets it. */
   private target = { cid: '' as Value, rid: '' as Value, cuid: '' };
   private barShown = false;
@@ -128,6 +153,15 @@ class Thread implements CommentThread {
 
   dispose(): void {
     this.pressEnd();
+    this.retire();
+  }
+
+  /** The drawn entries are replaced: drop their queued queries and let no answer touch them. */
+  private retire(): void {
+    for (const entry of this.entries) entry.live = false;
+    this.praiseQueue = [];
+    this.praiseNext = 0;
+    this.praiseDrawn.clear();
   }
 
   hideReplyBar(): void {
@@ -149,6 +183,7 @@ class Thread implements CommentThread {
       byComment.set(key, group);
     }
     const inList = this.ctx.praise === 'inList';
+    this.retire();
     this.entries = list.filter(isRecord).map((raw) => ({
       comment: readComment(raw),
       replies: byComment.get(asText(raw.id)) ?? [],
@@ -156,9 +191,13 @@ class Thread implements CommentThread {
       praised: inList ? present(raw.isUpvote) && !isZero(raw.isUpvote) : null,
       cpraise: asText(raw.cpraise),
       pending: false,
+      live: true,
     }));
-    if (!inList) for (const entry of this.entries) this.queryPraise(entry);
-    this.paint();
+    this.paintList();
+    if (!inList) {
+      this.praiseQueue = [...this.entries];
+      this.pumpPraise();
+    }
   }
 
   // ---- requests ------------------------------------------------------------------------------
@@ -184,14 +223,31 @@ class Thread implements CommentThread {
     return reply;
   }
 
+  /** Sends the waiting praise queries while fewer than the cap are in flight. */
+  private pumpPraise(): void {
+    while (this.praiseInFlight < PRAISE_QUERIES_IN_FLIGHT && this.praiseNext < this.praiseQueue.length) {
+      this.queryPraise(this.praiseQueue[this.praiseNext++]);
+    }
+  }
+
   private queryPraise(entry: Entry): void {
+    this.praiseInFlight += 1;
     void this.post({
       address: commentAddress, method: 'queryPraise', fields: [['cid', entry.comment.id], ['cuid', this.ctx.userId]],
     }).then((reply) => {
+      this.praiseInFlight -= 1;
+      this.pumpPraise();
       // Only the entry it was sent for, and only while that entry is still drawn.
-      if (!reply.ok || reply.answer.result !== true || !this.entries.includes(entry)) return;
+      if (!reply.ok || reply.answer.result !== true || !entry.live) return;
       entry.praised = !isZero(reply.answer.msg);
-      this.paint();
+      this.praiseDrawn.add(entry);
+      if (this.frameAsked) return;
+      this.frameAsked = true;
+      nextFrame(() => {
+        this.frameAsked = false;
+        for (const answered of this.praiseDrawn) this.paintPraise(answered);
+        this.praiseDrawn.clear();
+      });
     });
   }
 
@@ -213,11 +269,11 @@ class Thread implements CommentThread {
         return;
       }
       entry.pending = false;
-      if (!this.entries.includes(entry)) return;
+      if (!entry.live) return;
       entry.praised = praised;
       const data = reply.answer.data;
       entry.cpraise = asText(isRecord(data) ? data.cpraise : undefined);
-      this.paint();
+      this.paintPraise(entry);
     });
   }
 
@@ -376,11 +432,29 @@ class Thread implements CommentThread {
     return this.ctx.parts.replyBarHost.querySelector<HTMLInputElement>('#reply_text');
   }
 
+  /** The box and the reply bar; the list keeps what it has. */
   private paint(): void {
     const { commentArea, replyBarHost } = this.ctx.parts;
     if (!this.ctx.isCurrent()) return;
     render(this.area(), commentArea);
     render(this.bar(), replyBarHost);
+  }
+
+  private paintList(): void {
+    const list = this.ctx.parts.commentArea.querySelector<HTMLElement>('#comment_list');
+    if (!list || !this.ctx.isCurrent()) return;
+    render(this.entries.map((entry) => this.entry(entry)), list);
+  }
+
+  private paintPraise(entry: Entry): void {
+    if (entry.live && entry.praiseBox) render(this.praiseBlock(entry), entry.praiseBox);
+  }
+
+  /** The list redraws its rows in place: a row's praise box now belongs to the entry drawn in it. */
+  private attachPraise(entry: Entry, box: Element | undefined): void {
+    if (!(box instanceof HTMLElement)) return;
+    entry.praiseBox = box;
+    this.paintPraise(entry);
   }
 
   // The typed texts are never bound: a redraw must not touch what the user is writing.
@@ -394,13 +468,18 @@ class Thread implements CommentThread {
           <button id="sendComment" class="vt-cm-send" type="button" ?disabled=${this.commentBusy}
             @click=${() => this.sendComment()}>发送</button>
         </div>
-        <ul id="comment_list" class="vt-cm-list">${this.entries.map((entry) => this.entry(entry))}</ul>
+        <ul id="comment_list" class="vt-cm-list"></ul>
       </div>`;
+  }
+
+  private praiseBlock(entry: Entry): TemplateResult {
+    const icon = entry.praised === null ? nothing : entry.praised ? PRAISED : NOT_PRAISED;
+    return html`<img class="vt-cm-praise-icon" src=${icon} alt="" role="button" aria-label="赞"
+        @click=${() => this.praise(entry)}><span class="vt-cm-praise-count">${entry.cpraise}</span>`;
   }
 
   private entry(entry: Entry): TemplateResult {
     const c = entry.comment;
-    const icon = entry.praised === null ? nothing : entry.praised ? PRAISED : NOT_PRAISED;
     return html`
       <li class="vt-cm-item">
         <img class="vt-cm-avatar" src=${avatarAddress + (c.avatar || DEFAULT_AVATAR)} alt="">
@@ -410,11 +489,7 @@ class Thread implements CommentThread {
               <div class="vt-cm-name">${c.pname}</div>
               <div class="vt-cm-time">${getDateDiff(c.cdateTime) ?? ''}</div>
             </div>
-            <div class="vt-cm-praise">
-              <img class="vt-cm-praise-icon" src=${icon} alt="" role="button" aria-label="赞"
-                @click=${() => this.praise(entry)}>
-              <span class="vt-cm-praise-count">${entry.cpraise}</span>
-            </div>
+            <div class="vt-cm-praise" ${ref((box) => this.attachPraise(entry, box))}></div>
           </div>
           <div class="vt-cm-text" @click=${() => this.tapComment(entry)}>${c.ctext}</div>
           ${c.customer !== ''
