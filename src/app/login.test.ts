@@ -274,6 +274,44 @@ describe('manual login', () => {
     expect(p.host.credentials.password).toBeNull();
   });
 
+  it('sends one login while one is under way; once it is answered, a tap sends again', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    const p = await launch();
+    p.host.server.on('login.do', 'doLogin', () => new Promise<FakeAnswer>((r) => { answer = r; }));
+    await p.type('10001', 'veltra123');
+    await p.type('10001', 'veltra123');
+    await p.type('10001', 'veltra123');
+    expect(p.logins()).toHaveLength(1);
+    expect(toastText()).toBeNull();
+    answer({ result: false, msg: '工号或密码错误' });
+    await settle();
+    expect(toastText()).toBe('工号或密码错误');
+    await p.type('10001', 'veltra123');
+    expect(p.logins()).toHaveLength(2);
+  });
+
+  it('a tap during the automatic login sends nothing', async () => {
+    const p = await launch({ store: { pernr: '"10001"' }, password: 'veltra123' });
+    await p.type('10003', '123456');
+    expect(p.logins().map((r) => r.method)).toEqual(['loading']);
+  });
+
+  it('Enter in the password field does what a tap on "登入" does', async () => {
+    const p = await launch();
+    const enter = async () => {
+      p.password.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      await settle();
+    };
+    await enter();
+    expect([toastText(), p.logins().length]).toEqual(['请完整输入工号及密码!', 0]);
+    p.pernr.value = '10001';
+    p.password.value = 'veltra123';
+    await enter();
+    expect(p.logins().map((r) => r.method)).toEqual(['doLogin']);
+    expectSigned(p.logins()[0], '10001', 'veltra123');
+    expect(p.password.getAttribute('enterkeyhint')).toBe('go');
+  });
+
   it('takes an answer without its fields, dropping an earlier session instead of keeping it', async () => {
     const p = await launch({ login: { result: true, msg: '登录成功', data: null }, store: { person: '{"pernr":"9"}', accessToken: 'old' } });
     await p.type('10001', 'veltra123');

@@ -32,7 +32,8 @@ const view = () => html`
         autocomplete="username">
     </div>
     <div class="login-field">
-      <input id="login_password" type="password" placeholder="请输入密码" autocomplete="current-password">
+      <input id="login_password" type="password" placeholder="请输入密码" autocomplete="current-password"
+        enterkeyhint="go">
     </div>
     <div class="login-row">
       <label class="login-remember"><input id="checkbox" type="checkbox"><span>记住密码</span></label>
@@ -108,6 +109,9 @@ export async function start(host: Host): Promise<void> {
     if (automatic) host.windows.open('login', 'login');
   }
 
+  // One login at a time: a second tap while one is under way would send it again and show every answer twice.
+  let loggingIn = false;
+
   function sendLogin(method: 'loading' | 'doLogin', pernr: string, password: string, automatic: boolean): Promise<void> {
     return request(host.http, {
       address: loginAddress,
@@ -115,7 +119,7 @@ export async function start(host: Host): Promise<void> {
       fields: [['pernr', pernr], ['password', password], ['serialNumber', serialNumber]],
       sign: ['pernr', 'password', 'serialNumber', 'token', 'timeInMillis'],
       timeout: LOGIN_TIMEOUT_MS,
-    }).then((reply) => onLogin(reply, password, automatic));
+    }).then((reply) => onLogin(reply, password, automatic)).finally(() => { loggingIn = false; });
   }
 
   async function rememberedPassword(): Promise<string> {
@@ -127,17 +131,21 @@ export async function start(host: Host): Promise<void> {
   }
 
   async function autoLogin(pernr: string): Promise<void> {
+    if (loggingIn) return;
+    loggingIn = true;
     host.dialogs.showWaiting('等待中...');
     await sendLogin('loading', pernr, await rememberedPassword(), true);
   }
 
   function manualLogin(): void {
+    if (loggingIn) return;
     const pernr = pernrInput.value;
     const password = passwordInput.value;
     if (isNull(pernr.trim()) || isNull(password.trim())) {
       toast('请完整输入工号及密码!', 2000);
       return;
     }
+    loggingIn = true;
     host.dialogs.showWaiting('等待中...');
     void sendLogin('doLogin', pernr, password, false);
     host.dialogs.closeLaunchScreen();
@@ -187,6 +195,13 @@ export async function start(host: Host): Promise<void> {
   if (isNull(launchFlag)) host.windows.open('guide', 'guide');
 
   $('btn_login').addEventListener('click', manualLogin);
+  // The keyboard's Enter / Go in the password field is the same as a tap on "登入".
+  passwordInput.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter' && !e.isComposing) {
+      e.preventDefault();
+      manualLogin();
+    }
+  });
   $('updateNow').addEventListener('click', downWgt);
   $('forgotPassword').addEventListener('click', (e) => {
     e.preventDefault();

@@ -19,7 +19,7 @@ export interface FakeRequest {
   names(): string[];
 }
 
-/** An answer envelope, a failure of the request, or 'pending' (the server never answers). */
+/** An answer envelope, a failure of the request, or 'pending' (the server never answers: a request with a time-out times out). */
 export type FakeAnswer = { result: unknown; msg?: unknown; data?: unknown } | { fail: 'timeout' | 'error' } | 'pending' | { raw: unknown };
 export type FakeHandler = FakeAnswer | ((req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -62,7 +62,13 @@ export class FakeServer implements HostHttp {
     this.requests.push(req);
     const h = this.handlers.get(`${service} ${method}`) ?? 'pending';
     const answer = typeof h === 'function' ? await h(req) : h;
-    if (answer === 'pending') return new Promise<PostResult>(() => undefined);
+    // No answer: with a time-out the request ends as the host ends it, after that many ms of the test's clock.
+    if (answer === 'pending') {
+      const timeout = options?.timeout;
+      return new Promise<PostResult>((resolve) => {
+        if (timeout !== undefined) setTimeout(() => resolve({ ok: false, reason: 'timeout' }), timeout);
+      });
+    }
     if ('fail' in answer) return { ok: false, reason: answer.fail };
     if ('raw' in answer) return { ok: true, data: answer.raw };
     // A round trip through JSON, as the real client parses the answer text.

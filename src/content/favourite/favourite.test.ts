@@ -140,13 +140,31 @@ describe('form A: the generation-A lesson pages', () => {
     expect(host.dialogs.toasts).toEqual(['服务器异常，请重试', '服务器异常，请重试']);
   });
 
-  it.each(['error', 'timeout'] as const)('a request that fails (%s) leaves the icon and does not lock it', async (fail) => {
+  it.each([
+    ['fails', 'error', []],
+    ['times out', 'timeout', ['服务器异常，请重试', '服务器异常，请重试']],
+  ] as const)('a request that %s leaves the icon and does not lock it', async (_, fail, toasts) => {
     const { host } = await open('examples/show_lesson_content', (h) => { h.server.on('collection.do', 'addOrCancel', { fail }); });
     await tap();
     await tap();
     expect(collection(host)).toHaveLength(2);
     expect(icon()).toBe(FAVOURITE);
-    expect(host.dialogs.toasts).toEqual([]);
+    expect(host.dialogs.toasts).toEqual(toasts);
+  });
+
+  it('a toggle that is never answered is given up after 15 s, with the same toast as a refusal', async () => {
+    const { host } = await open('examples/show_lesson_content', (h) => { h.server.on('collection.do', 'addOrCancel', 'pending'); });
+    await tap();
+    expect(collection(host)[0].timeout).toBe(15000);
+    vi.advanceTimersByTime(14999);
+    await tap();
+    expect(host.dialogs.toasts).toEqual(['不要重复操作']);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(host.dialogs.toasts).toEqual(['不要重复操作', '服务器异常，请重试']);
+    expect(icon()).toBe(FAVOURITE);
+    await tap();
+    expect(collection(host)).toHaveLength(2);
   });
 
   it('after the limited-offer page reloads, a late toggle answer changes nothing and the new load shows its own state', async () => {
@@ -288,6 +306,26 @@ describe('form B: every other player page', () => {
     await tap();
     expect(icon()).toBe(FAVOURITE);
     expect(pageToast()).toBeNull();
+    await tap();
+    expect(collection(host, 'add')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the add', { result: true }, 'add'], ['the removal', { result: false }, 'delCollection'],
+  ] as const)('when %s is never answered, the icon takes taps again after 15 s, without a word', async (_, before, silent) => {
+    const { host } = await open('external/show_external_audio', (h) => {
+      h.server.on('collection.do', 'query', { result: true });
+      h.server.on('collection.do', 'add', silent === 'add' ? 'pending' : before);
+      h.server.on('collection.do', 'delCollection', 'pending');
+    });
+    await tap();
+    expect(collection(host, silent)[0].timeout).toBe(15000);
+    vi.advanceTimersByTime(14999);
+    await tap();
+    expect(collection(host, 'add')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect([icon(), pageToast(), host.dialogs.toasts]).toEqual([FAVOURITE, null, []]);
     await tap();
     expect(collection(host, 'add')).toHaveLength(2);
   });

@@ -9,6 +9,8 @@ const FAVOURITE_PICTURE = 'img/hot_course_content/icon_3s.png';
 const NOT_FAVOURITE_PICTURE = 'img/hot_course_content/icon_3.png';
 
 const SIGNED = ['ctype', 'ceid', 'cuid', 'token', 'timeInMillis'];
+/** A tap's request that has not been answered by then is given up, and the icon takes taps again. */
+export const TAP_TIMEOUT_MS = 15000;
 
 
 export function favouriteIcon(ctx: PlayerContext): FavouriteIcon {
@@ -39,10 +41,14 @@ function toggleForm(ctx: PlayerContext): FavouriteIcon {
       return;
     }
     IsClick = true;
-    void request(ctx.host.http, favouriteRequest(ctx, 'addOrCancel', ctx.itemId)).then((reply) => {
-      // A failed request clears the flag too, or the icon would refuse every later tap.
+    void request(ctx.host.http, { ...favouriteRequest(ctx, 'addOrCancel', ctx.itemId), timeout: TAP_TIMEOUT_MS }).then((reply) => {
+      // A failed or unanswered request clears the flag too, or the icon would refuse every later tap.
       IsClick = false;
-      if (!reply.ok || !ctx.isCurrent()) return;
+      if (!ctx.isCurrent()) return;
+      if (!reply.ok) {
+        if (reply.reason === 'timeout') ctx.host.dialogs.toast('服务器异常，请重试');
+        return;
+      }
       const { result, data, msg } = reply.answer;
       if (result !== true) {
         ctx.host.dialogs.toast('服务器异常，请重试');
@@ -71,7 +77,7 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
     // "delCollection" carries a fresh time but the signature of the refused "add".
     const form = buildForm({ ...favouriteRequest(ctx, 'delCollection', id), sign: undefined, envelope: 'token' });
     form.push(['signature', addSignature]);
-    void postForm(ctx.host.http, collectionAddress, form).then((reply) => {
+    void postForm(ctx.host.http, collectionAddress, form, TAP_TIMEOUT_MS).then((reply) => {
       busy = false;
       if (!reply.ok || reply.answer.result !== true || !ctx.isCurrent()) return;
       toast('取消收藏', 2000);
@@ -96,7 +102,7 @@ function addForm(ctx: PlayerContext): FavouriteIcon {
     const id = itemId();
     const form = buildForm(favouriteRequest(ctx, 'add', id));
     const signature = form.find(([name]) => name === 'signature')?.[1] ?? '';
-    void postForm(ctx.host.http, collectionAddress, form).then((reply) => {
+    void postForm(ctx.host.http, collectionAddress, form, TAP_TIMEOUT_MS).then((reply) => {
       if (reply.ok && reply.answer.result === false && ctx.isCurrent()) {
         remove(id, signature);
         return;
