@@ -143,6 +143,41 @@ describe('web download page', () => {
     expect(page.url()).toBe(new URL('app_Load/vtdown', baseUrl()).href);
   });
 
+  it.each([
+    ['a phone', 390, 780], ['a small phone', 320, 568], ['a desktop', 1280, 800], ['a wide screen', 1920, 1080],
+    ['a short window', 1280, 420],
+  ])('on %s (%i x %i) shows the whole picture and both buttons over its light part', async (_, width, height) => {
+    const page = await openApp({ userAgent: ANDROID, path: 'app_Load/vtdown', viewport: { width, height } });
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+    const seen = await page.evaluate(() => {
+      const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      const top = box('top');
+      const buttons = ['ios', 'android'].map((id) => {
+        const b = document.querySelector(`#${id} img`)!.getBoundingClientRect();
+        const atCentre = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return { id, b, onTop: atCentre?.closest('button')?.id === id };
+      });
+      return { top, buttons, view: { width: innerWidth, height: innerHeight } };
+    });
+    const { top, buttons, view } = seen;
+    if (width < height) {
+      // The phone layout: the picture spans the screen.
+      expect(top.width).toBeCloseTo(view.width, 0);
+    } else {
+      expect(top.top).toBeGreaterThanOrEqual(0);
+      expect(top.bottom).toBeLessThanOrEqual(view.height + 0.5);
+    }
+    expect(top.left).toBeGreaterThanOrEqual(0);
+    expect(top.right).toBeLessThanOrEqual(view.width + 0.5);
+    for (const { id, b, onTop } of buttons) {
+      expect(onTop, id).toBe(true);
+      expect(b.width, id).toBeGreaterThan(60);
+      expect(b.left >= 0 && b.right <= view.width && b.top >= 0 && b.bottom <= view.height, id).toBe(true);
+      // Below the blue band, which reaches 60 % of the picture's height at most.
+      if (b.top < top.bottom) expect(b.top - top.top, id).toBeGreaterThan(0.6 * top.height);
+    }
+  });
+
   it('downloads the Android package on an Android phone', async () => {
     const page = await open(ANDROID);
     const download = page.waitForEvent('download');

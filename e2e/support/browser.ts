@@ -38,13 +38,15 @@ export interface AppOptions {
   launch?: string;
   userAgent?: string;
   path?: string;
+  /** Phone-sized (390 x 780) unless given. */
+  viewport?: { width: number; height: number };
 }
 
 /** A fresh profile with the app opened in a phone-sized view. */
 export async function openApp(options: AppOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first');
   const context = await browser.newContext({
-    viewport: { width: 390, height: 780 },
+    viewport: options.viewport ?? { width: 390, height: 780 },
     userAgent: options.userAgent,
     locale: 'zh-CN',
   });
