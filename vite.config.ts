@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { loadSettings, pageSettings } from './config/load.ts';
+import { precache } from './scripts/precache.ts';
 
 const settings = loadSettings();
 
@@ -10,15 +11,29 @@ export default defineConfig({
     __VT_SETTINGS__: JSON.stringify(pageSettings(settings)),
     __VT_INSTALL__: JSON.stringify({ installIOS: settings.installIOS, installAndroid: settings.installAndroid }),
   },
+  plugins: [
+    precache({
+      source: 'src/host/web/sw.ts',
+      entries: ['index.html', 'page.html'],
+      // The download page is served to phone browsers, outside the app.
+      skipPublic: (rel) => rel.startsWith('app_Load/'),
+    }),
+  ],
   build: {
     outDir: process.env.VT_OUT_DIR || 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: {
+    // Every browser the web host supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
       input: {
         shell: 'index.html',
         page: 'page.html',
         vtdown: 'app_Load/vtdown.html',
+      },
+      output: {
+        // The sanitiser is large and changes apart from our code: a chunk of its own stays cached.
+        codeSplitting: { groups: [{ name: 'purify', test: /[\\/]node_modules[\\/]dompurify[\\/]/ }] },
       },
     },
   },

@@ -1,11 +1,11 @@
 #!/bin/sh
-# Generates the sample lesson video and audio track under public/media/ from ffmpeg's own sources
+# Generates the sample lesson video and audio track under dev/server/files/media/ (the stand-in's sample content) from ffmpeg's own sources
 # (a coloured background, a moving block, a clock, a few tones). Run once when changing them:
 #   sh scripts/make-media.sh
 # The output files are committed; the build and the tests never need ffmpeg.
 set -eu
 cd "$(dirname "$0")/.."
-out=public/media
+out=dev/server/files/media
 mkdir -p "$out"
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 

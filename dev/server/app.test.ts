@@ -45,7 +45,13 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'talk.ogg'), MEDIA);
   writeFileSync(path.join(tmp, 'package.json'), '{"secret":"OUTSIDE-DIST"}');
   symlinkSync(path.join(tmp, 'package.json'), path.join(dist, 'linked.json'));
-  ({ server } = createStandIn({ settings, distDir: dist, log: (l) => lines.push(l) }));
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'assets', 'app-Hash1.js'), 'export {};');
+  const files = path.join(tmp, 'files');
+  mkdirSync(path.join(files, 'images'), { recursive: true });
+  writeFileSync(path.join(files, 'images', 'cover.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><title>cover</title></svg>');
+  writeFileSync(path.join(files, 'index.html'), 'SAMPLE-SHADOWED');
+  ({ server } = createStandIn({ settings, distDir: dist, filesDir: files, log: (l) => lines.push(l) }));
   base = await listen(server);
 });
 
@@ -199,6 +205,24 @@ describe('control endpoints', () => {
     expect((await (await post('system.do', versionForm())).json()).data).toBe('1.6.0');
   });
 
+  it('hands over the requests it saw, once, leaving out its own control requests', async () => {
+    await fetch(`${base}/index.html?x=1`);
+    await post('system.do', versionForm());
+    const take = async () => ((await (await control('requests', 'POST')).json()) as { requests: string[] }).requests;
+    expect(await take()).toEqual(['GET /index.html', 'POST /VTServer/system.do']);
+    expect(await take()).toEqual([]);
+  });
+
+  it('adds its latency to every answer', async () => {
+    const other = createStandIn({ settings, distDir: tmp, log: () => {} });
+    const url = await listen(other.server);
+    other.state.latencyMs = 120;
+    const t0 = performance.now();
+    await fetch(`${url}/package.json`);
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(110);
+    await closeServer(other.server);
+  });
+
   it('refuses a fault it does not know', async () => {
     expect((await control('faults', 'POST', { service: 'system.do', method: 'getVersion', mode: 'slow' })).status).toBe(400);
   });
@@ -221,10 +245,32 @@ describe('static files', () => {
     ['/app.js?v=1', 'text/javascript; charset=utf-8', 'export'],
     ['/logo.svg', 'image/svg+xml', '<svg'],
     ['/app_Load/vtdown', 'text/html; charset=utf-8', 'download'],
+    ['/images/cover.svg', 'image/svg+xml', 'cover'],
   ])('serves %s', async (target, type, text) => {
     const res = await raw(target);
     expect([res.status, res.type]).toEqual([200, type]);
     expect(res.body).toContain(text);
+  });
+
+  it('keeps hashed build files for good and has every other file checked against its validator', async () => {
+    const hashed = await fetch(`${base}/assets/app-Hash1.js`);
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const target of ['/index.html', '/images/cover.svg']) {
+      const first = await fetch(base + target);
+      const etag = first.headers.get('etag');
+      expect([first.headers.get('cache-control'), etag]).toEqual(['no-cache', expect.stringMatching(/^W\/"/)]);
+      const again = await fetch(base + target, { headers: { 'If-None-Match': etag! } });
+      expect([again.status, await again.text()]).toEqual([304, '']);
+      expect((await fetch(base + target, { headers: { 'If-None-Match': 'W/"other"' } })).status).toBe(200);
+    }
+  });
+
+  it('compresses text for a client that takes gzip, never media', async () => {
+    const encoding = async (target: string, accept: string) => (await fetch(base + target, { headers: { 'Accept-Encoding': accept } })).headers.get('content-encoding');
+    expect(await encoding('/assets/app-Hash1.js', 'gzip, br')).toBe('gzip');
+    expect(await (await fetch(`${base}/assets/app-Hash1.js`)).text()).toBe('export {};');
+    expect(await encoding('/assets/app-Hash1.js', 'identity')).toBeNull();
+    expect(await encoding('/clip.webm', 'gzip')).toBeNull();
   });
 
   it.each(['/missing.html', '/app_Load', '/linked.json'])('answers 404 for %s', async (target) => {

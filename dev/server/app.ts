@@ -1,4 +1,4 @@
-// The local stand-in for the application server: serves the built app (byte ranges too, for media) and answers
+// The local stand-in for the application server: serves the built app and its sample content (byte ranges too, for media) and answers
 // POST /VTServer/<service>.do (form body, field `method`) with {result, msg, data} from the
 // in-memory sample data, checking the token and signature of every signed operation.
 //
@@ -12,13 +12,16 @@
 //   DELETE /__standin/faults  clears all faults
 //   POST   /__standin/reset   clears all faults and seeds the data afresh from the fixtures
 //   POST   /__standin/data    {key, value} replaces one existing top-level key of the data, e.g. {"key":"version","value":"1.7.0"}
+//   POST   /__standin/requests takes the requests that reached the server since the last take or reset,
+//            answered as {"ok":true,"requests":["GET /assets/x.js", "POST /VTServer/system.do", ...]}
 //
 // GET /VTServer/veltra.apk answers a small placeholder in place of the Android package.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { Settings } from '../../config/load';
 import { readFixtures, reseed } from './data';
 import { buildRegistry, checkSignature, fail, opKey, type Data, type Envelope } from './ops';
@@ -35,6 +38,10 @@ export interface StandInState {
   data: Data;
   /** Keyed by opKey(service, method). */
   faults: Map<string, Fault>;
+  /** Added before every answer, to play a phone network (the benchmark sets it). */
+  latencyMs: number;
+  /** "METHOD path" of every request but the control ones, since the last take or reset. */
+  requests: string[];
   /** Clears the faults and seeds the data afresh. */
   reset(): void;
 }
@@ -42,12 +49,17 @@ export interface StandInState {
 export interface StandInOptions {
   settings: Settings;
   distDir: string;
+  /** Sample content served after the build's own files (default dev/server/files). */
+  filesDir?: string;
   fixturesDir?: string;
   log?: (line: string) => void;
 }
 
 const defaultFixtures = fileURLToPath(new URL('./fixtures', import.meta.url));
+// The sample content's pictures and media, served beside the build but never part of it.
+const defaultFiles = fileURLToPath(new URL('./files', import.meta.url));
 const MAX_BODY = 1024 * 1024;
+const MAX_LOGGED = 10_000;
 const FAULT_MODES: readonly FaultMode[] = ['late', 'silent', 'http-error', 'not-json'];
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -76,6 +88,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 };
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
 
 /** Request paths that name a page rather than a file. */
 const ALIASES: Record<string, string> = {
@@ -165,9 +179,25 @@ export function parseRange(header: string | undefined, size: number): { start: n
   return { start, end };
 }
 
+/** The file at `rel` inside `root`, following links only where they stay inside it. */
+async function findFile(root: string, rel: string): Promise<{ real: string; size: number; mtimeMs: number } | null> {
+  const file = path.resolve(root, '.' + rel);
+  if (!file.startsWith(root + path.sep)) throw new HttpError(400, 'bad path');
+  try {
+    const realRoot = await realpath(root);
+    const real = await realpath(file);
+    const info = await stat(real);
+    if (!real.startsWith(realRoot + path.sep) || !info.isFile()) return null;
+    return { real, size: info.size, mtimeMs: info.mtimeMs };
+  } catch {
+    return null;
+  }
+}
+
 export function createStandIn(options: StandInOptions): { server: http.Server; state: StandInState } {
   const { settings } = options;
   const distDir = path.resolve(options.distDir);
+  const filesDir = path.resolve(options.filesDir ?? defaultFiles);
   const log = options.log ?? ((line: string) => console.log(line));
   const seed = readFixtures(options.fixturesDir ?? defaultFixtures, options.settings.serverIp);
   const registry = buildRegistry(operations);
@@ -177,8 +207,11 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
   const state: StandInState = {
     data,
     faults: new Map(),
+    latencyMs: 0,
+    requests: [],
     reset() {
       state.faults.clear();
+      state.requests.length = 0;
       reseed(data, seed);
     },
   };
@@ -272,6 +305,9 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       state.faults.clear();
     } else if (action === 'POST /__standin/reset') {
       state.reset();
+    } else if (action === 'POST /__standin/requests') {
+      sendJson(res, 200, { ok: true, requests: state.requests.splice(0) });
+      return;
     } else if (action === 'POST /__standin/data') {
       const { key, value } = await readJson(req);
       // Only existing keys: a typo in a test should fail here, not as an unexplained wrong screen.
@@ -298,29 +334,37 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     // Browsers never send dot segments, so any that arrive (plain or encoded) are refused outright.
     if (rel.includes('\0') || rel.split(/[/\\]/).includes('..')) throw new HttpError(400, 'bad path');
     rel = ALIASES[rel] ?? rel;
-    const file = path.resolve(distDir, '.' + rel);
-    if (!file.startsWith(distDir + path.sep)) throw new HttpError(400, 'bad path');
-    let real: string;
-    try {
-      // Resolve links too, so nothing reachable through one lies outside distDir.
-      const root = await realpath(distDir);
-      real = await realpath(file);
-      if (!real.startsWith(root + path.sep) || !(await stat(real)).isFile()) throw new Error('not a file');
-    } catch {
-      throw new HttpError(404, 'not found');
-    }
-    const size = (await stat(real)).size;
+    const found = (await findFile(distDir, rel)) ?? (await findFile(filesDir, rel));
+    if (!found) throw new HttpError(404, 'not found');
+    const { real, size, mtimeMs } = found;
+    res.setHeader('Vary', 'Accept-Encoding');
+    const etag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
     // Media elements fetch in pieces and need partial answers to seek.
     const range = parseRange(req.headers.range, size);
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': CONTENT_TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-cache',
+      // Hashed build files never change under their name; everything else is checked each time.
+      'Cache-Control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
       'X-Content-Type-Options': 'nosniff',
     };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     if (range === 'unsatisfiable') {
       res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
       res.end();
+      return;
+    }
+    // Text goes compressed, as any real server sends it; media stays as it is, for byte ranges.
+    const type = String(headers['Content-Type']);
+    if (!range && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = await gzipped(real, etag);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     if (range) {
@@ -335,6 +379,15 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     const stream = createReadStream(real, range ? { start: range.start, end: range.end } : undefined);
     stream.on('error', () => res.destroy());
     stream.pipe(res);
+  }
+
+  const gzipCache = new Map<string, { etag: string; body: Buffer }>();
+  async function gzipped(file: string, etag: string): Promise<Buffer> {
+    const cached = gzipCache.get(file);
+    if (cached?.etag === etag) return cached.body;
+    const body = gzipSync(await readFile(file), { level: 9 });
+    gzipCache.set(file, { etag, body });
+    return body;
   }
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -358,6 +411,13 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
   }
 
   const server = http.createServer((req, res) => {
+    const target = (req.url ?? '').split('?', 1)[0];
+    if (!target.startsWith('/__standin/') && state.requests.length < MAX_LOGGED) state.requests.push(`${req.method} ${target}`);
+    if (state.latencyMs > 0) setTimeout(() => serve(req, res), state.latencyMs);
+    else serve(req, res);
+  });
+
+  function serve(req: http.IncomingMessage, res: http.ServerResponse): void {
     route(req, res).catch((e: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -368,7 +428,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
         sendText(res, 500, 'stand-in error');
       }
     });
-  });
+  }
 
   // close() waits for open requests, and held answers would keep it waiting forever.
   const close = server.close.bind(server);

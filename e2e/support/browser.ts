@@ -40,6 +40,8 @@ export interface AppOptions {
   path?: string;
   /** Phone-sized (390 x 780) unless given. */
   viewport?: { width: number; height: number };
+  /** Let the service worker keep the app's files; off unless asked, as it would hide a file the build lost. */
+  serviceWorker?: boolean;
 }
 
 /** A fresh profile with the app opened in a phone-sized view. */
@@ -49,6 +51,7 @@ export async function openApp(options: AppOptions = {}): Promise<Page> {
     viewport: options.viewport ?? { width: 390, height: 780 },
     userAgent: options.userAgent,
     locale: 'zh-CN',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -79,11 +82,17 @@ export async function windowFrame(page: Page, id: string, timeout = 10_000): Pro
   }
 }
 
-export async function standIn(path: string, body?: unknown, method = 'POST'): Promise<void> {
+export async function standIn(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
   const res = await fetch(new URL(path, baseUrl()), {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`stand-in ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** The requests that reached the stand-in since the last call (or reset), as "METHOD path". */
+export async function serverRequests(): Promise<string[]> {
+  return ((await standIn('/__standin/requests')) as { requests: string[] }).requests;
 }

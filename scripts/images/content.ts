@@ -3,6 +3,9 @@
 // font matters.
 import type { Picture } from '../draw-images';
 
+/** Served by the stand-in beside the build, never part of it. */
+export const root = 'dev/server/files';
+
 const W = 640;
 const H = 360;
 

@@ -23,9 +23,21 @@ interface Win {
   queue: Array<[string, string]>;
   backReplaced: boolean;
   waiting: boolean;
+  /** Its page has started since the frame last loaded. */
+  started: boolean;
+  /** Out of sight and not loaded yet: it loads once the windows in sight have drawn. */
+  staged: boolean;
 }
 
 const TOAST_MS = 2000;
+/** A staged window loads after this long even if a window in sight never finishes starting. */
+const STAGE_MAX_MS = 1500;
+
+/** A sub-window placed a whole screen or more to the side, as the tab windows that are not chosen. */
+function outOfSight(left: string): boolean {
+  const m = /^(-?\d+(?:\.\d+)?)%$/.exec(left.trim());
+  return m !== null && Math.abs(Number(m[1])) >= 100;
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -60,6 +72,7 @@ export class Shell implements ShellApi {
   // Stacking order of the windows. Moving an iframe in the document would reload it, so windows
   // are brought to the front by z-index alone.
   private z = 0;
+  private stageTimer = 0;
 
   constructor(private doc: Document, private pageUrl: string) {
     this.root = el('div', 'vt-shell');
@@ -101,18 +114,41 @@ export class Shell implements ShellApi {
     frame.name = id;
     frame.title = page;
     const load = loadToken();
-    frame.src = this.frameUrl(page, load);
+    // Windows out of sight wait, so that the ones in sight draw first; nothing else about them changes.
+    const staged = parent !== null && outOfSight(box.style.left) && this.anyLoadingInSight();
+    if (!staged) frame.src = this.frameUrl(page, load);
     box.append(frame);
     const win: Win = {
       key, id, pages: [page], extrasJson, opener, parent, box, frame,
-      load, doc: null, port: null, queue: [], backReplaced: false, waiting,
+      load, doc: null, port: null, queue: [], backReplaced: false, waiting, started: false, staged,
     };
+    if (staged && !this.stageTimer) this.stageTimer = window.setTimeout(() => this.loadStaged(true), STAGE_MAX_MS);
     this.wins.set(key, win);
     box.style.zIndex = String(++this.z);
     const holder = parent ? this.wins.get(parent)?.box : this.stack;
     (holder ?? this.stack).append(box);
     if (waiting) this.showWaiting('正在加载...', false);
     return key;
+  }
+
+  private anyLoadingInSight(): boolean {
+    for (const w of this.wins.values()) {
+      if (!w.started && !w.staged && !w.box.hidden && !(w.parent && outOfSight(w.box.style.left))) return true;
+    }
+    return false;
+  }
+
+  /** Loads the staged windows once nothing in sight is still starting (or, with `all`, at once). */
+  private loadStaged(all = false): void {
+    if (!all && this.anyLoadingInSight()) return;
+    clearTimeout(this.stageTimer);
+    this.stageTimer = 0;
+    for (const w of this.wins.values()) if (w.staged) this.loadNow(w);
+  }
+
+  private loadNow(win: Win): void {
+    win.staged = false;
+    if (win.load) win.frame.src = this.frameUrl(win.pages[win.pages.length - 1], win.load);
   }
 
   private frameUrl(page: string, load: string): string {
@@ -146,10 +182,14 @@ export class Shell implements ShellApi {
 
   started(caller: Window): void {
     const win = this.own(caller);
-    if (win?.waiting) {
+    if (!win) return;
+    win.started = true;
+    if (win.waiting) {
       win.waiting = false;
       this.closeWaiting();
     }
+    // After the frame that shows what it drew.
+    if (this.stageTimer) requestAnimationFrame(() => setTimeout(() => this.loadStaged()));
   }
 
   reportError(caller: Window, message: string): void {
@@ -201,7 +241,9 @@ export class Shell implements ShellApi {
 
   move(key: string, left: string): void {
     const win = this.wins.get(key);
-    if (win) win.box.style.left = left;
+    if (!win) return;
+    win.box.style.left = left;
+    if (win.staged && !outOfSight(left)) this.loadNow(win);
   }
 
   show(key: string): void {
@@ -230,6 +272,8 @@ export class Shell implements ShellApi {
   }
 
   private reload(win: Win): void {
+    win.staged = false;
+    win.started = false;
     win.port = null;
     win.doc = null;
     win.load = loadToken();

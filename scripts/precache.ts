@@ -1,0 +1,83 @@
+// Build step: writes sw.js, the web host's service worker, with the list of the app's own files
+// and a version that changes whenever any of them does.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+
+// The minifier may quote the marker with any of the three quotes.
+const MARKER = /(["'`])__VT_PRECACHE__\1/;
+
+interface Options {
+  /** The worker's source. */
+  source: string;
+  /** HTML entries that start the app; what they reach is the app. */
+  entries: string[];
+  /** Public files left out (outside the app, e.g. the web download page's pictures). */
+  skipPublic: (rel: string) => boolean;
+}
+
+function publicFiles(dir: string, skip: (rel: string) => boolean): string[] {
+  const out: string[] = [];
+  const walk = (sub: string) => {
+    for (const entry of readdirSync(path.join(dir, sub), { withFileTypes: true })) {
+      const rel = sub ? `${sub}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(rel);
+      else if (!skip(rel)) out.push(rel);
+    }
+  };
+  walk('');
+  return out;
+}
+
+/** Every output file that the given HTML entries reach through imports, styles and assets. */
+function reached(bundle: OutputBundle, entries: string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    const item = bundle[fileName];
+    if (!item) return;
+    seen.add(fileName);
+    if (item.type !== 'chunk') return;
+    const meta = (item as OutputChunk & { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } }).viteMetadata;
+    for (const f of [...item.imports, ...item.dynamicImports, ...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) visit(f);
+  };
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk' && item.isEntry && item.facadeModuleId && entries.some((e) => item.facadeModuleId!.endsWith('/' + e))) visit(item.fileName);
+  }
+  for (const e of entries) seen.add(e);
+  return seen;
+}
+
+export function precache(options: Options): Plugin {
+  let publicDir = '';
+  return {
+    name: 'veltra-precache',
+    apply: 'build',
+    // After the HTML entries are written, so that they are in the bundle.
+    enforce: 'post',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: path.resolve(options.source), fileName: 'sw.js' });
+    },
+    generateBundle(_output, bundle) {
+      const worker = bundle['sw.js'];
+      if (worker?.type !== 'chunk' || !MARKER.test(worker.code)) this.error('sw.js lacks its file-list marker');
+      const fromBundle = [...reached(bundle, options.entries)].filter((f) => f !== 'sw.js' && !f.endsWith('.map'));
+      const fromPublic = publicDir ? publicFiles(publicDir, options.skipPublic) : [];
+      const files = [...new Set([...fromBundle, ...fromPublic])].sort();
+      const hash = createHash('sha256');
+      for (const f of files) {
+        const item = bundle[f];
+        const bytes = item ? (item.type === 'chunk' ? item.code : item.source) : readFileSync(path.join(publicDir, f));
+        hash.update(f).update('\0').update(bytes).update('\0');
+      }
+      const build = { version: hash.digest('hex').slice(0, 16), files };
+      // A JSON text inside a JS string: JSON.stringify twice gives the quoted, escaped literal.
+      worker.code = worker.code.replace(MARKER, () => JSON.stringify(JSON.stringify(build)));
+    },
+  };
+}

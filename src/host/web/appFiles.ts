@@ -1,0 +1,37 @@
+// Keeps the app's own files on the device through the service worker (sw.js), as a phone keeps
+// its installed package. Only in a build: the development server's files change all the time.
+
+const enabled = (): boolean => import.meta.env.PROD && 'serviceWorker' in navigator;
+
+/** How long a start waits for a new build to take over before it goes on with the current one. */
+const TAKE_OVER_MS = 3000;
+
+/**
+ * At a start, a build installed since the last one takes over before any window opens: the page
+ * reloads with it and this resolves false. True when the start goes on with the current files.
+ */
+export async function currentBuild(): Promise<boolean> {
+  if (!enabled() || !navigator.serviceWorker.controller) return true;
+  const waiting = (await navigator.serviceWorker.getRegistration().catch(() => undefined))?.waiting;
+  if (!waiting) return true;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(true), TAKE_OVER_MS);
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      clearTimeout(timer);
+      location.reload();
+      resolve(false);
+    }, { once: true });
+    waiting.postMessage('take-over');
+  });
+}
+
+/** Installs the worker (or looks for a new build) once the start has settled, so it competes with nothing. */
+export function keepOnDevice(workerUrl: string): void {
+  if (!enabled()) return;
+  const register = () => {
+    navigator.serviceWorker.register(workerUrl).catch((e: unknown) => console.warn('app files stay online only:', e));
+  };
+  const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(register, { timeout: 2000 }) : setTimeout(register, 500));
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}

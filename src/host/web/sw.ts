@@ -1,0 +1,74 @@
+// The service worker of the web host. A phone keeps the app's files in its installed package, so
+// the web host keeps them on the device too: every file of one build is cached at install, and a
+// start then fetches nothing but server operations. Only the build's own files are ever cached,
+// never a server answer or anything else that could hold a user's data.
+//
+// A new build installs beside the running one and waits; the shell lets it take over at the next
+// start, before any window opens, so one run never mixes the files of two builds.
+//
+// The build replaces the marker below with { version, files } (paths relative to this file). This
+// file is a classic worker script: it must import nothing.
+
+interface Build {
+  version: string;
+  files: string[];
+}
+
+interface ExtendableEvt extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+
+interface FetchEvt extends ExtendableEvt {
+  readonly request: Request;
+  respondWith(answer: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly location: Location;
+  readonly registration: { readonly scope: string };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate', listener: (e: ExtendableEvt) => void): void;
+  addEventListener(type: 'fetch', listener: (e: FetchEvt) => void): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+const build = JSON.parse('__VT_PRECACHE__') as Build;
+
+const PREFIX = 'veltra-app-';
+const CACHE = PREFIX + build.version;
+const scope = worker.registration.scope;
+const scopePath = new URL(scope).pathname;
+const files = new Set(build.files);
+
+/** The build's file that answers this address, if any; documents are one file whatever their query. */
+function fileOf(url: URL): string | null {
+  if (url.origin !== worker.location.origin || !url.pathname.startsWith(scopePath)) return null;
+  const rel = url.pathname.slice(scopePath.length) || 'index.html';
+  return files.has(rel) ? rel : null;
+}
+
+worker.addEventListener('install', (e) => {
+  e.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(build.files.map((f) =>
+    // Hashed files may come from the HTTP cache; any other file is checked with the server.
+    new Request(new URL(f, scope).href, { cache: f.startsWith('assets/') ? 'default' : 'no-cache' })))));
+});
+
+worker.addEventListener('activate', (e) => {
+  e.waitUntil(caches.keys().then((keys) =>
+    Promise.all(keys.filter((k) => k.startsWith(PREFIX) && k !== CACHE).map((k) => caches.delete(k)))));
+});
+
+worker.addEventListener('message', (e) => {
+  if (e.data === 'take-over') void worker.skipWaiting();
+});
+
+worker.addEventListener('fetch', (e) => {
+  const request = e.request;
+  if (request.method !== 'GET' || request.headers.has('range')) return;
+  const file = fileOf(new URL(request.url));
+  if (!file) return;
+  e.respondWith(caches.open(CACHE)
+    .then((cache) => cache.match(new URL(file, scope).href))
+    .then((hit) => hit ?? fetch(request)));
+});
