@@ -3,9 +3,16 @@
 // pictures) unless it names another `root` (the stand-in's sample content). Run once when a source changes:
 //   npx tsx scripts/draw-images.ts scripts/images/<set>.ts
 // The PNGs are committed; the build and the tests never run this.
-import { mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+//
+// Chromium's PNGs are true colour and lightly deflated; every picture is stored as a palette PNG
+// instead (pngquant's quantiser, then zopflipng's deflate), several times smaller. Both tools are
+// needed only here: sudo apt-get install pngquant zopfli (Debian/Ubuntu).
+import { execFile, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
 import { findChromium, HOW_TO_INSTALL } from './chromium.mjs';
 
@@ -21,13 +28,44 @@ export interface Picture {
 }
 
 const root = resolve(import.meta.dirname, '..');
+const run = promisify(execFile);
+
+/** The tools that store the pictures small, and the Debian package of each. */
+const TOOLS: Record<string, string> = { pngquant: 'pngquant', zopflipng: 'zopfli' };
+
+function checkTools(): void {
+  const missing = Object.keys(TOOLS).filter((cmd) => spawnSync(cmd, ['--help'], { stdio: 'ignore' }).error);
+  if (missing.length > 0) {
+    throw new Error(`${missing.join(' and ')} not found: the pictures are stored through them. ` +
+      `Install (Debian/Ubuntu): sudo apt-get install ${missing.map((cmd) => TOOLS[cmd]).join(' ')}`);
+  }
+}
+
+/**
+ * Writes Chromium's screenshot to `out` as a palette PNG of at most 256 colours, deflated as far as
+ * zopfli goes. No dithering: the pictures are flat art, which looks the same without it, and its
+ * noise barely deflates.
+ */
+async function store(png: Buffer, out: string, work: string, n: number): Promise<void> {
+  const drawn = join(work, `${n}.png`);
+  const quantised = join(work, `${n}-q.png`);
+  writeFileSync(drawn, png);
+  await run('pngquant', ['--speed', '1', '--strip', '--nofs', '--force', '--output', quantised, '256', drawn]);
+  // --lossy_transparent: the colour under a fully transparent pixel is never seen.
+  await run('zopflipng', ['-y', '-m', '--lossy_transparent', quantised, out]);
+}
 
 async function main(): Promise<void> {
   const sets = process.argv.slice(2);
   if (sets.length === 0) throw new Error('usage: draw-images.ts <set module>...');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
+  checkTools();
+  const work = mkdtempSync(join(tmpdir(), 'draw-images-'));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // zopflipng takes seconds per picture: it runs beside the drawing, one per core.
+  const storing = new Set<Promise<void>>();
+  let count = 0;
   try {
     const page = await browser.newPage();
     for (const set of sets) {
@@ -40,12 +78,17 @@ async function main(): Promise<void> {
           `body>*{display:block}</style>${p.html}`);
         const out = resolve(root, mod.root ?? 'public', p.file);
         mkdirSync(dirname(out), { recursive: true });
-        await page.screenshot({ path: out, omitBackground: p.transparent ?? false });
-        console.log(`drew ${p.file}`);
+        const png = await page.screenshot({ omitBackground: p.transparent ?? false });
+        const job = store(png, out, work, count++).then(() => console.log(`drew ${p.file}`));
+        storing.add(job);
+        void job.finally(() => storing.delete(job)).catch(() => undefined);
+        if (storing.size >= availableParallelism()) await Promise.race(storing);
       }
     }
+    await Promise.all(storing);
   } finally {
     await browser.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

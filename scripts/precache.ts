@@ -57,6 +57,8 @@ export function precache(options: Options): Plugin {
     apply: 'build',
     // After the HTML entries are written, so that they are in the bundle.
     enforce: 'post',
+    // Lets the shell know that this build has its worker (a development server has none).
+    config: () => ({ define: { 'import.meta.env.VT_APP_FILES': 'true' } }),
     configResolved(config) {
       publicDir = config.publicDir;
     },

@@ -48,9 +48,23 @@ const tabIcons: Picture[] = Object.entries(icons).flatMap(([name, draw]) => [
 const W = 750;
 const H = 1334;
 
-function backdrop(id: string, from: string, to: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${W}" height="${H}" fill="url(#${id})"/>` +
+/**
+ * A top-to-bottom gradient as flat bands one colour step apart, which looks as smooth: Chromium
+ * dithers a real gradient, and that noise deflates badly.
+ */
+function bands(width: number, height: number, from: string, to: string): string {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [a, b] = [rgb(from), rgb(to)];
+  const steps = Math.max(...a.map((v, k) => Math.abs(b[k] - v)), 1);
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const [top, bottom] = [i, i + 1].map((j) => Math.round((height * j) / (steps + 1)));
+    const c = a.map((v, k) => Math.round(v + ((b[k] - v) * i) / steps));
+    return `<rect y="${top}" width="${width}" height="${bottom - top}" fill="rgb(${c.join(',')})"/>`;
+  }).join('');
+}
+
+function backdrop(from: string, to: string): string {
+  return bands(W, H, from, to) +
     `<circle cx="660" cy="180" r="150" fill="#fff" fill-opacity="0.07"/><circle cx="90" cy="1150" r="210" fill="#fff" fill-opacity="0.06"/>`;
 }
 
@@ -63,7 +77,7 @@ function dots(active: number): string {
   return [0, 1, 2].map((i) => `<circle cx="${345 + i * 30}" cy="1180" r="8" fill="#fff" fill-opacity="${i === active ? 1 : 0.4}"/>`).join('');
 }
 
-const guide1 = svg(W, H, backdrop('g1', '#2768b7', '#4fa3f0') +
+const guide1 = svg(W, H, backdrop('#2768b7', '#4fa3f0') +
   // an open book with a play button above it
   `<path d="M165 640 Q270 590 375 640 V860 Q270 810 165 860 Z" fill="#fff"/>` +
   `<path d="M585 640 Q480 590 375 640 V860 Q480 810 585 860 Z" fill="#e8f1fc"/>` +
@@ -72,7 +86,7 @@ const guide1 = svg(W, H, backdrop('g1', '#2768b7', '#4fa3f0') +
   `<circle cx="375" cy="430" r="120" fill="#ffc83d"/><path d="M340 370 L440 430 L340 490 Z" fill="#fff"/>` +
   caption('随时随地学习', '课程、故事与专题，一个都不错过') + dots(0));
 
-const guide2 = svg(W, H, backdrop('g2', '#0f9d7a', '#63d0a6') +
+const guide2 = svg(W, H, backdrop('#0f9d7a', '#63d0a6') +
   // a phone showing a live picture with signal waves
   `<rect x="255" y="330" width="240" height="440" rx="34" fill="#fff"/>` +
   `<rect x="277" y="380" width="196" height="300" rx="10" fill="#d3f2e6"/>` +
@@ -85,7 +99,7 @@ const guide2 = svg(W, H, backdrop('g2', '#0f9d7a', '#63d0a6') +
   `<rect x="348" y="278" width="78" height="14" rx="7" fill="#fff"/>` +
   caption('精彩直播', '名师在线分享，边看边互动') + dots(1));
 
-const guide3 = svg(W, H, backdrop('g3', '#d9480f', '#ffa94d') +
+const guide3 = svg(W, H, backdrop('#d9480f', '#ffa94d') +
   // three colleagues with a star of points above them
   `<path d="M375 250 L403 320 L478 324 L420 372 L440 445 L375 404 L310 445 L330 372 L272 324 L347 320 Z" fill="#fff3bf"/>` +
   [[225, 0.85], [525, 0.85], [375, 1]].map(([x, o]) =>
@@ -96,8 +110,7 @@ const guide3 = svg(W, H, backdrop('g3', '#d9480f', '#ffa94d') +
   `<text x="375" y="1185" text-anchor="middle" font-size="34" font-weight="700" fill="#d9480f">立即开启</text>`);
 
 const logoBand = svg(W, 560,
-  `<defs><linearGradient id="lb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2768b7"/><stop offset="1" stop-color="#4a8ee0"/></linearGradient></defs>` +
-  `<rect width="${W}" height="560" fill="url(#lb)"/>` +
+  bands(W, 560, '#2768b7', '#4a8ee0') +
   `<circle cx="650" cy="90" r="140" fill="#fff" fill-opacity="0.08"/><circle cx="70" cy="520" r="170" fill="#fff" fill-opacity="0.07"/>` +
   // the mark: a rounded square with a V-shaped check of two strokes
   `<rect x="305" y="130" width="140" height="140" rx="34" fill="#fff"/>` +
@@ -106,7 +119,7 @@ const logoBand = svg(W, 560,
   `<text x="375" y="370" text-anchor="middle" font-size="66" font-weight="700" fill="#fff" letter-spacing="6">Veltra</text>` +
   `<text x="375" y="425" text-anchor="middle" font-size="28" fill="#fff" fill-opacity="0.85" letter-spacing="10">学习 · 成长</text>`);
 
-const funBackground = svg(W, H, backdrop('fb', '#1b4a86', '#2768b7') +
+const funBackground = svg(W, H, backdrop('#1b4a86', '#2768b7') +
   // the four tabs of the app, as cards above the button
   [[120, '#4fa3f0'], [300, '#63d0a6'], [480, '#ffa94d']].map(([x, c]) =>
     `<rect x="${x}" y="300" width="150" height="190" rx="22" fill="#fff" fill-opacity="0.95"/>` +

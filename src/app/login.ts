@@ -84,6 +84,7 @@ export async function start(host: Host): Promise<void> {
     store.set('cper', JSON.stringify(d));
     keep('accessToken', isNull(d.accessToken) ? undefined : String(d.accessToken));
     try {
+      remembered = null;
       await host.credentials.set(password);
     } catch {
       console.error('login: the password could not be remembered');
@@ -122,7 +123,11 @@ export async function start(host: Host): Promise<void> {
     }).then((reply) => onLogin(reply, password, automatic)).finally(() => { loggingIn = false; });
   }
 
-  async function rememberedPassword(): Promise<string> {
+  // Read while the version check is under way, so that a stored login does not wait for it after.
+  let remembered: Promise<string> | null = null;
+  const rememberedPassword = (): Promise<string> => (remembered ??= readRemembered());
+
+  async function readRemembered(): Promise<string> {
     try {
       return (await host.credentials.get()) ?? '';
     } catch {
@@ -171,6 +176,7 @@ export async function start(host: Host): Promise<void> {
   host.device.lockPortrait();
   const installed = host.device.version().name;
   void request(host.http, { address: systemAddress, method: 'getVersion', sign: ['token', 'timeInMillis'] }).then(onVersion);
+  void rememberedPassword();
   const launchFlag = store.get('launchFlag');
 
   const pcheckbox = store.get('pcheckbox');

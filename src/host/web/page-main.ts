@@ -16,6 +16,10 @@ window.addEventListener('unhandledrejection', (e) => {
   report(r instanceof Error ? `${r.message}\n${r.stack ?? ''}` : `unhandled rejection: ${String(r)}`);
 });
 
+// The page's code starts loading at once; the shell confirms the page name as the window attaches.
+const named = params.get('page') ?? '';
+const early = shell && Object.hasOwn(pages, named) ? pages[named]().catch(() => null) : null;
+
 async function main(): Promise<void> {
   if (!shell) {
     // Opened outside the app: go to the app itself.
@@ -33,7 +37,7 @@ async function main(): Promise<void> {
     return;
   }
   try {
-    const mod = await load();
+    const mod = (page === named ? await early : null) ?? (await load());
     await mod.start(host);
   } finally {
     // Even a page that failed to load or start must not leave the waiting box standing.

@@ -1,0 +1,54 @@
+// The app's own files stay on the device: a file fetched once in a run is not fetched again by
+// another window, and once the service worker has the build, a start fetches no app file at all.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
+
+useBrowser();
+
+beforeEach(() => standIn('/__standin/reset'));
+
+const appFile = (r: string) => r.startsWith('GET /assets/');
+/** The stand-in's sample content is the server's, not the app's. */
+const sampleContent = (r: string) => /^GET \/(images|media|ppt|avatar)\//.test(r);
+
+async function openPlayer(page: Page, name: string, id: string, extras: Record<string, unknown>): Promise<void> {
+  const probe = await windowFrame(page, 'veltra');
+  await probe.evaluate(([n, i, e, person]) => {
+    window.__host!.store.set('person', person);
+    window.__host!.windows.open(n, i, { extras: e });
+  }, [name, id, extras, JSON.stringify({ pernr: '10001', name: '张晓明' })] as const);
+  const player = await windowFrame(page, id);
+  await expect.poll(() => player.textContent('#ltitle')).not.toBe('');
+}
+
+describe('app files', () => {
+  it('lets a second window take the shared chunks and the sanitiser from the cache', async () => {
+    const page = await openApp({ launch: 'e2e/probe' });
+    await openPlayer(page, 'examples/show_lesson_content', 'first', { lid: 1 });
+    const first = (await serverRequests()).filter(appFile);
+    expect(first.some((r) => r.includes('/purify-'))).toBe(true);
+    expect(first.some((r) => r.includes('/lit-html-'))).toBe(true);
+
+    await openPlayer(page, 'examples/show_story_audio', 'second', { sid: 2 });
+    const second = (await serverRequests()).filter(appFile);
+    expect(second.filter((r) => first.includes(r))).toEqual([]);
+  });
+
+  it('starts a second time without fetching any app file, once the service worker has the build', async () => {
+    const page = await openApp({ launch: 'e2e/probe', serviceWorker: true });
+    await windowFrame(page, 'veltra');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
+    await serverRequests();
+
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A page this run never opened before comes from the device too.
+    await openPlayer(page, 'external/image-text', 'article', { eid: 4 });
+    const fetched = (await serverRequests()).filter((r) => !r.startsWith('POST /VTServer/') && !sampleContent(r));
+    // The browser asks for the worker itself at a start, to find a new build.
+    expect(fetched.filter((r) => r !== 'GET /sw.js')).toEqual([]);
+    expect(new URL(page.url()).origin + '/').toBe(baseUrl());
+  });
+});
