@@ -64,6 +64,28 @@ describe('web host windows', () => {
     expect(b.width).toBeCloseTo(shell.width, 0);
   });
 
+  it('loads a sub-window out of sight once the one in sight has started, or at once when moved into sight', async () => {
+    const { page, first } = await probe();
+    const staged = await first.evaluate(() => {
+      const w = window.__host!.windows;
+      w.createSub('e2e/probe', 'seen', { top: '0px', bottom: '51px', left: '0', width: '100%' });
+      w.createSub('e2e/probe', 'aside', { top: '0px', bottom: '51px', left: '100%', width: '100%' });
+      w.createSub('e2e/probe', 'moved', { top: '0px', bottom: '51px', left: '200%', width: '100%' });
+      // Still a window: found by id and moved like any other.
+      w.get('aside')!.move('100%');
+      w.get('moved')!.move('0%');
+      const src = (id: string) => window.top!.document.querySelector(`.vt-win[data-id="${id}"] iframe`)!.getAttribute('src');
+      return { aside: src('aside'), moved: src('moved') !== null };
+    });
+    expect(staged).toEqual({ aside: null, moved: true });
+    const seen = await windowFrame(page, 'seen');
+    const aside = await windowFrame(page, 'aside');
+    // It started loading only after the window in sight had its page running.
+    const seenRan = await seen.evaluate(() => performance.timeOrigin + performance.getEntriesByType('navigation')[0].duration);
+    expect(await aside.evaluate(() => performance.timeOrigin)).toBeGreaterThan(seenRan - 1);
+    expect(await info(aside)).toEqual({ id: 'aside', extras: {} });
+  });
+
   it('closes the top window on back, unless its page replaced back', async () => {
     const { page, first } = await probe();
     await first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'closeme'); });

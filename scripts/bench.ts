@@ -7,7 +7,6 @@
 // the same run against each other.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import http from 'node:http';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +15,7 @@ import { build } from 'vite';
 import { loadSettings } from '../config/load';
 import { createStandIn } from '../dev/server/app';
 import { findChromium, HOW_TO_INSTALL } from './chromium.mjs';
+import { freePort } from './freePort';
 
 const root = path.resolve(import.meta.dirname, '..');
 const benchDir = path.join(root, '.bench');
@@ -68,17 +68,6 @@ const median = (xs: number[]): number => {
 };
 const kb = (bytes: number): number => Math.round(bytes / 102.4) / 10;
 const ms = (t: number): number => Math.round(t * 10) / 10;
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => (typeof addr === 'object' && addr ? ok(addr.port) : fail(new Error('no port'))));
-    });
-  });
-}
 
 // ---- the build's own weight ---------------------------------------------------------------
 

@@ -58,7 +58,7 @@ export function precache(options: Options): Plugin {
     // After the HTML entries are written, so that they are in the bundle.
     enforce: 'post',
     // Lets the shell know that this build has its worker (a development server has none).
-    config: () => ({ define: { 'import.meta.env.VT_APP_FILES': 'true' } }),
+    config: () => ({ define: { 'import.meta.env.VT_APP_FILES': JSON.stringify('true') } }),
     configResolved(config) {
       publicDir = config.publicDir;
     },

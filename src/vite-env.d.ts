@@ -2,5 +2,5 @@
 interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   /** Set by the build that writes the service worker. */
-  readonly VT_APP_FILES?: boolean;
+  readonly VT_APP_FILES?: string;
 }

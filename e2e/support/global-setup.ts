@@ -1,25 +1,14 @@
 // Builds the app for the browser tests (with the test pages) against a free port, and serves it with
 // the stand-in server for the whole run.
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { loadSettings } from '../../config/load';
 import { createStandIn } from '../../dev/server/app';
+import { freePort } from '../../scripts/freePort';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = resolve(root, '.e2e-dist');
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => (typeof addr === 'object' && addr ? ok(addr.port) : fail(new Error('no port'))));
-    });
-  });
-}
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,7 +1,7 @@
 // Keeps the app's own files on the device through the service worker (sw.js), as a phone keeps
 // its installed package. Only in a build: the development server has no worker.
 
-const enabled = (): boolean => import.meta.env.VT_APP_FILES === true && 'serviceWorker' in navigator;
+const enabled = (): boolean => import.meta.env.VT_APP_FILES === 'true' && 'serviceWorker' in navigator;
 
 /** How long a start waits for a new build to take over before it goes on with the current one. */
 const TAKE_OVER_MS = 3000;

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentBuild } from './appFiles';
+
+/** A service-worker container with an active controller and, maybe, a newer build waiting. */
+function workers(waiting: boolean) {
+  const listeners: Array<() => void> = [];
+  const posted: unknown[] = [];
+  const container = {
+    controller: {},
+    getRegistration: async () => ({ waiting: waiting ? { postMessage: (m: unknown) => posted.push(m) } : null }),
+    addEventListener: (_type: string, fn: () => void) => listeners.push(fn),
+  };
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: container });
+  return { posted, takeOver: () => listeners.forEach((fn) => fn()) };
+}
+
+describe('a new build at a start', () => {
+  const reload = vi.fn();
+  beforeEach(() => {
+    vi.stubEnv('VT_APP_FILES', 'true');
+    vi.stubGlobal('location', { ...location, reload });
+    reload.mockReset();
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it('goes on at once when no build is waiting', async () => {
+    const w = workers(false);
+    await expect(currentBuild()).resolves.toBe(true);
+    expect([w.posted, reload.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('lets a waiting build take over and starts again with it', async () => {
+    const w = workers(true);
+    const result = currentBuild();
+    await vi.waitFor(() => expect(w.posted).toEqual(['take-over']));
+    w.takeOver();
+    await expect(result).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on with the current build when the new one never takes over', async () => {
+    vi.useFakeTimers();
+    workers(true);
+    const result = currentBuild();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(result).resolves.toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
