@@ -1,5 +1,7 @@
 // The app's own files stay on the device: a file fetched once in a run is not fetched again by
 // another window, and once the service worker has the build, a start fetches no app file at all.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openApp, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
@@ -50,5 +52,38 @@ describe('app files', () => {
     // The browser asks for the worker itself at a start, to find a new build.
     expect(fetched.filter((r) => r !== 'GET /sw.js')).toEqual([]);
     expect(new URL(page.url()).origin + '/').toBe(baseUrl());
+  });
+
+  it('lets a new build that one start found take over at the next start', async () => {
+    const worker = resolve(import.meta.dirname, '..', '.e2e-dist', 'sw.js');
+    const original = readFileSync(worker, 'utf8');
+    try {
+      const page = await openApp({ launch: 'e2e/probe', serviceWorker: true });
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await windowFrame(page, 'veltra');
+      const firstWorker = () => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
+      expect(await firstWorker()).not.toBeNull();
+
+      // A new build on the server: this start finds it and it installs beside the running one.
+      writeFileSync(worker, original + '\n// another build\n');
+      await page.reload();
+      await windowFrame(page, 'veltra');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('vt.appFiles.waiting')), { timeout: 10_000 }).toBe('1');
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+
+      // The next start lets it take over and starts again with it.
+      let starts = 0;
+      page.on('domcontentloaded', () => { starts += 1; });
+      await page.reload();
+      await expect.poll(() => starts, { timeout: 5000 }).toBe(2);
+      await windowFrame(page, 'veltra');
+      expect(await page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return { waiting: r?.waiting ?? null, noted: localStorage.getItem('vt.appFiles.waiting') };
+      })).toEqual({ waiting: null, noted: null });
+    } finally {
+      writeFileSync(worker, original);
+    }
   });
 });

@@ -30,22 +30,33 @@ describe('a new build at a start', () => {
 
   it('goes on at once when no build is waiting', async () => {
     const w = workers(false);
+    localStorage.setItem('vt.appFiles.waiting', '1');
     await expect(currentBuild()).resolves.toBe(true);
     expect([w.posted, reload.mock.calls.length]).toEqual([[], 0]);
   });
 
-  it('lets a waiting build take over and starts again with it', async () => {
+  it('asks the browser nothing while no new build has been noted', async () => {
     const w = workers(true);
+    const asked = vi.spyOn(navigator.serviceWorker, 'getRegistration');
+    await expect(currentBuild()).resolves.toBe(true);
+    expect([asked.mock.calls.length, w.posted]).toEqual([0, []]);
+  });
+
+  it('lets a waiting build take over and starts again with it, once', async () => {
+    const w = workers(true);
+    localStorage.setItem('vt.appFiles.waiting', '1');
     const result = currentBuild();
     await vi.waitFor(() => expect(w.posted).toEqual(['take-over']));
     w.takeOver();
     await expect(result).resolves.toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('vt.appFiles.waiting')).toBeNull();
   });
 
   it('goes on with the current build when the new one never takes over', async () => {
     vi.useFakeTimers();
     workers(true);
+    localStorage.setItem('vt.appFiles.waiting', '1');
     const result = currentBuild();
     await vi.advanceTimersByTimeAsync(3000);
     await expect(result).resolves.toBe(true);

@@ -5,13 +5,16 @@ const enabled = (): boolean => import.meta.env.VT_APP_FILES === 'true' && 'servi
 
 /** How long a start waits for a new build to take over before it goes on with the current one. */
 const TAKE_OVER_MS = 3000;
+/** Set once a new build has installed and waits: asking the browser costs a start tens of ms. */
+const WAITING_KEY = 'vt.appFiles.waiting';
 
 /**
  * At a start, a build installed since the last one takes over before any window opens: the page
  * reloads with it and this resolves false. True when the start goes on with the current files.
  */
 export async function currentBuild(): Promise<boolean> {
-  if (!enabled() || !navigator.serviceWorker.controller) return true;
+  if (!enabled() || !navigator.serviceWorker.controller || localStorage.getItem(WAITING_KEY) === null) return true;
+  localStorage.removeItem(WAITING_KEY);
   const waiting = (await navigator.serviceWorker.getRegistration().catch(() => undefined))?.waiting;
   if (!waiting) return true;
   return new Promise((resolve) => {
@@ -25,11 +28,28 @@ export async function currentBuild(): Promise<boolean> {
   });
 }
 
+/** Notes a new build that has installed beside the running one, for the next start. */
+function watch(registration: ServiceWorkerRegistration | undefined): void {
+  // A browser that refuses workers may still answer the registration, with nothing.
+  if (!registration) return;
+  const note = () => {
+    if (navigator.serviceWorker.controller) localStorage.setItem(WAITING_KEY, '1');
+  };
+  const follow = (worker: ServiceWorker | null) => {
+    if (!worker) return;
+    if (worker.state === 'installed') note();
+    else worker.addEventListener('statechange', () => { if (worker.state === 'installed') note(); });
+  };
+  if (registration.waiting) note();
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+}
+
 /** Installs the worker (or looks for a new build) once the start has settled, so it competes with nothing. */
 export function keepOnDevice(workerUrl: string): void {
   if (!enabled()) return;
   const register = () => {
-    navigator.serviceWorker.register(workerUrl).catch((e: unknown) => console.warn('app files stay online only:', e));
+    navigator.serviceWorker.register(workerUrl).then(watch, (e: unknown) => console.warn('app files stay online only:', e));
   };
   const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(register, { timeout: 2000 }) : setTimeout(register, 500));
   if (document.readyState === 'complete') whenIdle();
