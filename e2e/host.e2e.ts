@@ -74,7 +74,7 @@ describe('web host windows', () => {
       // Still a window: found by id and moved like any other.
       w.get('aside')!.move('100%');
       w.get('moved')!.move('0%');
-      const src = (id: string) => window.top!.document.querySelector(`.vt-win[data-id="${id}"] iframe`)!.getAttribute('src');
+      const src = (id: string) => window.top!.document.querySelector(`.vt-win[data-id="${id}"] iframe`)?.getAttribute('src') ?? null;
       return { aside: src('aside'), moved: src('moved') !== null };
     });
     expect(staged).toEqual({ aside: null, moved: true });

@@ -27,6 +27,8 @@ interface Win {
   started: boolean;
   /** Out of sight and not loaded yet: it loads once the windows in sight have drawn. */
   staged: boolean;
+  /** The frame's window, known once a page attached; the same object across its loads. */
+  view: Window | null;
 }
 
 const TOAST_MS = 2000;
@@ -116,11 +118,14 @@ export class Shell implements ShellApi {
     const load = loadToken();
     // Windows out of sight wait, so that the ones in sight draw first; nothing else about them changes.
     const staged = parent !== null && outOfSight(box.style.left) && this.anyLoadingInSight();
-    if (!staged) frame.src = this.frameUrl(page, load);
-    box.append(frame);
+    // A staged frame stays out of the document: even an empty one costs a script context.
+    if (!staged) {
+      frame.src = this.frameUrl(page, load);
+      box.append(frame);
+    }
     const win: Win = {
       key, id, pages: [page], extrasJson, opener, parent, box, frame,
-      load, doc: null, port: null, queue: [], backReplaced: false, waiting, started: false, staged,
+      load, doc: null, port: null, queue: [], backReplaced: false, waiting, started: false, staged, view: null,
     };
     if (staged && !this.stageTimer) this.stageTimer = window.setTimeout(() => this.loadStaged(true), STAGE_MAX_MS);
     this.wins.set(key, win);
@@ -149,6 +154,7 @@ export class Shell implements ShellApi {
   private loadNow(win: Win): void {
     win.staged = false;
     if (win.load) win.frame.src = this.frameUrl(win.pages[win.pages.length - 1], win.load);
+    win.box.prepend(win.frame);
   }
 
   private frameUrl(page: string, load: string): string {
@@ -156,7 +162,10 @@ export class Shell implements ShellApi {
   }
 
   private frameOf(caller: Window): Win | null {
-    for (const w of this.wins.values()) if (w.frame.contentWindow === caller) return w;
+    for (const w of this.wins.values()) if (w.view === caller) return w;
+    // Only frames that no page attached to yet are asked for their window: asking makes the
+    // browser set up a script context for any frame still empty.
+    for (const w of this.wins.values()) if (!w.view && !w.staged && w.frame.contentWindow === caller) return w;
     return null;
   }
 
@@ -172,6 +181,7 @@ export class Shell implements ShellApi {
     const win = this.frameOf(caller);
     if (!win || !win.load || load !== win.load) return null;
     win.load = null;
+    win.view = caller;
     win.doc = win.frame.contentDocument;
     win.port = port;
     win.backReplaced = false;

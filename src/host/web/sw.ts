@@ -63,12 +63,33 @@ worker.addEventListener('message', (e) => {
   if (e.data === 'take-over') void worker.skipWaiting();
 });
 
+interface Kept {
+  body: ArrayBuffer;
+  init: ResponseInit;
+}
+
+// Files read from the cache once are kept in memory while the worker runs: a response streamed
+// from the cache takes several ms, and every window asks for the same few files.
+const kept = new Map<string, Promise<Kept | null>>();
+
+function keep(file: string): Promise<Kept | null> {
+  let entry = kept.get(file);
+  if (!entry) {
+    entry = caches.open(CACHE)
+      .then((cache) => cache.match(new URL(file, scope).href))
+      .then(async (hit) => (hit ? { body: await hit.arrayBuffer(), init: { status: hit.status, statusText: hit.statusText, headers: hit.headers } } : null));
+    kept.set(file, entry);
+    void entry.then((k) => { if (!k) kept.delete(file); }, () => kept.delete(file));
+  }
+  return entry;
+}
+
 worker.addEventListener('fetch', (e) => {
   const request = e.request;
   if (request.method !== 'GET' || request.headers.has('range')) return;
   const file = fileOf(new URL(request.url));
   if (!file) return;
-  e.respondWith(caches.open(CACHE)
-    .then((cache) => cache.match(new URL(file, scope).href))
-    .then((hit) => hit ?? fetch(request)));
+  e.respondWith(keep(file)
+    .catch(() => null)
+    .then((k) => (k ? new Response(k.body.slice(0), k.init) : fetch(request))));
 });
