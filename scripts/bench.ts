@@ -5,7 +5,7 @@
 // (.bench/results.json unless --out says otherwise). Times are medians over the repetitions,
 // interleaved so that the machine's noise hits every figure alike; a ratio sets two medians of
 // the same run against each other.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -166,7 +166,10 @@ const INSTRUMENT = `(() => {
   const page = new URLSearchParams(location.search).get('page');
   if (!page) return;
   const selector = ready[page];
+  // A window that never gets there (one left behind, out of sight) must not keep asking for frames.
+  const until = performance.now() + 5000;
   const check = () => {
+    if (performance.now() > until) return;
     const drawn = !selector || [...document.querySelectorAll(selector)].some((e) => e.textContent.trim() !== '');
     if (window.__benchStarted && drawn) {
       window.top.__benchMarks[window.name] = performance.timeOrigin + performance.now();
@@ -288,7 +291,8 @@ async function main(): Promise<void> {
     const firstRunPictures = bytesBetween(runStart, Date.now(), (s) => s.path.endsWith('.png'));
     await fun.click('#forgot');
     await mark(first, 'home_father');
-    await first.evaluate(() => navigator.serviceWorker?.ready);
+    // The worker has the build before the windows are measured (a build without one goes on).
+    if (existsSync(path.join(outDir, 'sw.js'))) await first.evaluate(() => navigator.serviceWorker.ready);
     await quiet(300, 5000);
 
     // One window of every page, interleaved with bare windows, in the same run.
