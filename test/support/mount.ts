@@ -1,10 +1,14 @@
 // Mount one page, by its page name, in the test document with a fake host.
+import { runAfterPaintNow } from '../../src/js/afterPaint';
 import { pages } from '../../src/pages';
 import { FakeHost, type FakeHostOptions } from './fakeHost';
 
-/** Let pending promise callbacks run (answers of the fake server, awaited host calls). */
+/** Let pending promise callbacks run (answers of the fake server, awaited host calls), and what waits for a frame. */
 export async function settle(turns = 20): Promise<void> {
-  for (let i = 0; i < turns; i++) await Promise.resolve();
+  for (let i = 0; i < turns; i++) {
+    runAfterPaintNow();
+    await Promise.resolve();
+  }
 }
 
 export interface Mounted {

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
+import { runAfterPaintNow } from '../../js/afterPaint';
 import { externalAnswer, expectSigned, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
 
 type Fields = Array<[string, string]>;
@@ -113,7 +114,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 /** Every operation logs itself; the load waits for `release` and the others never answer. */
-function serve(host: FakeHost, loadAnswer: FakeAnswer): { release: () => Promise<void> } {
+function serve(host: FakeHost, loadAnswer: FakeAnswer): { release: () => Promise<void>; answerOnly: () => Promise<void> } {
   let answerLoad: (a: FakeAnswer) => void = () => undefined;
   const loadGate = new Promise<FakeAnswer>((resolve) => { answerLoad = resolve; });
   const isLoad = (m: string) => ['getLessonInfo', 'getLesson', 'getStory', 'getExternal'].includes(m);
@@ -127,6 +128,11 @@ function serve(host: FakeHost, loadAnswer: FakeAnswer): { release: () => Promise
     release: async () => {
       answerLoad(loadAnswer);
       await settle();
+    },
+    /** The answer and its promise callbacks, but no frame: what waits for one stays waiting. */
+    answerOnly: async () => {
+      answerLoad(loadAnswer);
+      for (let i = 0; i < 20; i++) await Promise.resolve();
     },
   };
 }
@@ -151,6 +157,25 @@ describe.each(ROWS)('$page', (row) => {
     await gate.release();
     expect(log).toEqual(row.drawSteps);
     checkRequests(host.server.requests, [...row.opening, ...row.followUps]);
+  });
+
+  it('shows the title of the answer in a frame of its own, before the rest, which then follows in its order', async () => {
+    let gate!: ReturnType<typeof serve>;
+    const { host, $ } = await mountPage(row.page, {
+      extras: row.extras,
+      store: { person: JSON.stringify(PERSON) },
+      before: (h) => { gate = serve(h, { result: true, msg: '', data: row.answer() }); },
+    });
+    log.length = 0;
+    await gate.answerOnly();
+    expect($('#ltitle').textContent).not.toBe('');
+    const before = log.slice();
+    expect(row.drawSteps.slice(0, before.length)).toEqual(before);
+    expect(host.server.requests).toHaveLength(row.opening.length);
+
+    runAfterPaintNow();
+    await settle();
+    expect(log).toEqual(row.drawSteps);
   });
 
   it('draws nothing and sends nothing more when the load is refused', async () => {

@@ -3,6 +3,7 @@
 // overlays), runs the opening requests in the page's order and draws the load answer step by step.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../../host/types';
+import { afterPaint } from '../../js/afterPaint';
 import { readPerson, type Person } from '../../js/person';
 import { renderRichText } from '../../js/richText';
 import {
@@ -302,7 +303,13 @@ class PageLoad {
   private drawAnswer(data: unknown): void {
     if (!isRecord(data)) return;
     const record = isRecord(data[this.kind.recordKey]) ? (data[this.kind.recordKey] as Data) : {};
-    for (const step of this.row.draw) this.drawStep(step, data, record);
+    // The header first, on screen in the next frame; the steps after it follow that frame, in order.
+    const steps = this.row.draw;
+    const first = steps.indexOf('header') + 1;
+    for (const step of steps.slice(0, first)) this.drawStep(step, data, record);
+    afterPaint(() => {
+      if (this.alive) for (const step of steps.slice(first)) this.drawStep(step, data, record);
+    });
   }
 
   private drawStep(step: DrawStep, data: Data, record: Data): void {
@@ -345,22 +352,26 @@ class PageLoad {
     const cover = this.live.extras.cover ? imageAddress + this.live.extras.cover : '';
     const path = asText(record[kind.path]);
     const medium = row.medium;
-    if (medium.type === 'video' && this.video) {
-      this.video.setCover(cover);
-      if (path) this.video.setSource(medium.httpTest && path.includes('http') ? path : videoAddress + path);
-    }
     this.fill(data, record);
-    this.drawDetails(data, record);
     if (row.shareTitleFromRecord) this.live.shareTitle = asText(record[kind.title]);
-    if (medium.type === 'audio' && this.audio) {
-      this.audio.load({
-        file: path ? audioAddress + path : '', thumbnail: cover, name: asText(record[kind.lecturer]),
-        artist: asText(record[kind.title]), album: 'Single',
-      }, true);
-    }
-    if (medium.type === 'article') this.drawArticle(cover, record.eContent);
-    this.video?.matchStartPicture();
     if (row.overlay?.hiddenBy === 'header') this.hideOverlay();
+    // The medium and the texts below the header come in the frame after the header's.
+    afterPaint(() => {
+      if (!this.alive) return;
+      if (medium.type === 'video' && this.video) {
+        this.video.setCover(cover);
+        if (path) this.video.setSource(medium.httpTest && path.includes('http') ? path : videoAddress + path);
+      }
+      this.drawDetails(data, record);
+      if (medium.type === 'audio' && this.audio) {
+        this.audio.load({
+          file: path ? audioAddress + path : '', thumbnail: cover, name: asText(record[kind.lecturer]),
+          artist: asText(record[kind.title]), album: 'Single',
+        }, true);
+      }
+      if (medium.type === 'article') this.drawArticle(cover, record.eContent);
+      this.video?.matchStartPicture();
+    });
   }
 
   /** The limited-offer lesson: course cover, purchase gate, offer strip and footer. */
