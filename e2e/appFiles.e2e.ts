@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { baseUrl, openApp, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
@@ -14,7 +14,7 @@ const appFile = (r: string) => r.startsWith('GET /assets/');
 /** The stand-in's sample content is the server's, not the app's. */
 const sampleContent = (r: string) => /^GET \/(images|media|ppt|avatar)\//.test(r);
 
-async function openPlayer(page: Page, name: string, id: string, extras: Record<string, unknown>): Promise<void> {
+async function openPlayer(page: Page, name: string, id: string, extras: Record<string, unknown>): Promise<Frame> {
   const probe = await windowFrame(page, 'veltra');
   await probe.evaluate(([n, i, e, person]) => {
     window.__host!.store.set('person', person);
@@ -22,17 +22,22 @@ async function openPlayer(page: Page, name: string, id: string, extras: Record<s
   }, [name, id, extras, JSON.stringify({ pernr: '10001', name: '张晓明' })] as const);
   const player = await windowFrame(page, id);
   await expect.poll(() => player.textContent('#ltitle')).not.toBe('');
+  return player;
 }
+
+/** Once the window has its rich text drawn, for which it loads the sanitiser. */
+const sanitiserLoaded = (f: Frame) => expect.poll(() => f.evaluate(() =>
+  performance.getEntriesByType('resource').some((e) => e.name.includes('/purify-')))).toBe(true);
 
 describe('app files', () => {
   it('lets a second window take the shared chunks and the sanitiser from the cache', async () => {
     const page = await openApp({ launch: 'e2e/probe' });
-    await openPlayer(page, 'examples/show_lesson_content', 'first', { lid: 1 });
+    await sanitiserLoaded(await openPlayer(page, 'external/image-text', 'first', { eid: 4 }));
     const first = (await serverRequests()).filter(appFile);
     expect(first.some((r) => r.includes('/purify-'))).toBe(true);
     expect(first.some((r) => r.includes('/lit-html-'))).toBe(true);
 
-    await openPlayer(page, 'examples/show_story_audio', 'second', { sid: 2 });
+    await sanitiserLoaded(await openPlayer(page, 'examples/show_story_audio', 'second', { sid: 2 }));
     const second = (await serverRequests()).filter(appFile);
     expect(second.filter((r) => first.includes(r))).toEqual([]);
   });

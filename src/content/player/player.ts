@@ -5,7 +5,6 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../../host/types';
 import { afterPaint } from '../../js/afterPaint';
 import { readPerson, type Person } from '../../js/person';
-import { renderRichText } from '../../js/richText';
 import {
   addScoreAddress, asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
   request, rewardBillAddress, videoAddress, type RequestOptions, type Value,
@@ -33,6 +32,9 @@ const DETAILS_CLOSE = 'img/hot_course/icon_7.png';
 const TAB_NAMES: Record<Tab, string> = { abstract: '简介', PPT: 'PPT', examine: '考核' };
 const TAB_ITEMS: Record<Tab, string> = { abstract: 'abstract1', PPT: 'abstract2', examine: 'abstract3' };
 
+
+let richTextModule: Promise<typeof import('../../js/richText')> | null = null;
+const loadRichText = () => (richTextModule ??= import('../../js/richText'));
 
 export function startPlayer(host: Host, page: string): void {
   const row = PLAYER_PAGES[page];
@@ -425,14 +427,24 @@ class PageLoad {
       }
     }
     const target = this.box.querySelector('#courseDetail');
-    if (target) renderRichText(target, html);
+    if (target) this.richText(target, html);
   }
 
   private drawArticle(cover: string, article: unknown): void {
     const coverBox = this.box.querySelector('#articleCover');
     if (coverBox) render(cover ? html`<img src=${cover} alt="">` : nothing, coverBox as HTMLElement);
     const body = this.box.querySelector('#articleBody');
-    if (body) renderRichText(body, article);
+    if (body) this.richText(body, article);
+  }
+
+  /** The sanitiser loads with the first rich text, not with the page: most of a start never needs it. */
+  private richText(target: Element, html: unknown): void {
+    loadRichText().then((m) => {
+      if (this.alive) m.renderRichText(target, html);
+    }, () => {
+      // Not loaded (the app's files out of reach): the text stays empty, and the next one tries again.
+      richTextModule = null;
+    });
   }
 
   private countView(id: string): void {
