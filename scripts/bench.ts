@@ -150,7 +150,19 @@ const INSTRUMENT = `(() => {
   window.__name = (f) => f;
   const ready = ${JSON.stringify(READY)};
   if (window.top === window) {
-    window.__benchMarks = {};
+    // Marks are awaited, not polled: polling from outside would load the very start it measures.
+    const waiters = {};
+    window.__benchMarks = new Proxy({}, {
+      set(marks, key, value) {
+        marks[key] = value;
+        for (const resolve of waiters[key] || []) resolve(value);
+        delete waiters[key];
+        return true;
+      },
+    });
+    window.__benchWait = (key) => key in window.__benchMarks
+      ? Promise.resolve(window.__benchMarks[key])
+      : new Promise((resolve) => (waiters[key] = waiters[key] || []).push(resolve));
     let shell;
     Object.defineProperty(window, '__vtShell', {
       configurable: true,
@@ -183,9 +195,7 @@ const INSTRUMENT = `(() => {
 const BARE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>bare</title></head>
 <body><p>Veltra</p><script>requestAnimationFrame(() => {
   const t = performance.timeOrigin + performance.now();
-  const top = window.top;
-  top.__benchMarks = top.__benchMarks || {};
-  top.__benchMarks[window.name || 'bare'] = t;
+  window.top.__benchMarks[window.name] = t;
 });</script></body></html>
 `;
 
@@ -196,28 +206,29 @@ const BARE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"
 const BARE_SHELL = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>bare shell</title>
 <style>html,body{margin:0;height:100%}iframe{position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff}</style></head>
 <body><script>
-window.__benchMarks = {};
 const ids = ['launch', 'tabs', 'home'];
 function open(i) {
   const frame = document.createElement('iframe');
   frame.name = ids[i];
   frame.src = 'bench-bare.html?' + ids[i];
   document.body.append(frame);
-  const wait = () => {
-    if (window.__benchMarks[ids[i]]) {
-      if (i + 1 < ids.length) open(i + 1);
-      else window.__benchMarks.bare = window.__benchMarks[ids[i]];
-    } else setTimeout(wait, 0);
-  };
-  wait();
+  window.__benchWait(ids[i]).then((t) => {
+    if (i + 1 < ids.length) open(i + 1);
+    else window.__benchMarks.bare = t;
+  });
 }
 open(0);
 </script></body></html>
 `;
 
 async function mark(page: Page, id: string, timeout = 15_000): Promise<number> {
-  const handle = await page.waitForFunction((k) => (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[k], id, { timeout, polling: 10 });
-  return (await handle.jsonValue()) as number;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => { timer = setTimeout(() => reject(new Error(`no mark ${id} within ${timeout} ms`)), timeout); });
+  try {
+    return await Promise.race([page.evaluate((k) => (window as unknown as { __benchWait(k: string): Promise<number> }).__benchWait(k), id), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Durations of the server operations a window sent, in order. */
@@ -497,7 +508,7 @@ function report(r: Record<string, unknown>): void {
   console.log(`\nVeltra benchmark, medians of ${String(r.repetitions)} rounds\n`);
   row('JS of the launch page and shell (gzip)', `${r.launchShellJsKB} KB`, `<= ${L.launchShellKB} KB`, (r.launchShellJsKB as number) <= L.launchShellKB);
   row('JS every window loads (gzip)', `${r.windowBaseJsKB} KB`);
-  row('  of which the sanitiser, own chunk', `${r.sanitiserJsKB} KB`);
+  row('the sanitiser, a chunk of its own (with rich text)', `${r.sanitiserJsKB} KB`);
   const twice = r.assetsFetchedTwice as string[];
   row('app files fetched twice in one run', String(twice.length), '0', twice.length === 0);
   for (const f of twice) console.log(`  ${f}`);

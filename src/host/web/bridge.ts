@@ -5,7 +5,6 @@ import manifest from '../../manifest.json';
 import type {
   Extras, FormFields, GetResult, Host, HostCredentials, HostStore, PostResult, WindowRef,
 } from '../types';
-import { createCredentials } from './credentials';
 import type { ShellApi } from './protocol';
 
 const STORE_PREFIX = 'vt.store.';
@@ -110,7 +109,12 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
     close: () => shell.close(k),
   });
 
-  const credentials: HostCredentials = createCredentials();
+  // One keeper of the remembered password for the whole run: the shell's.
+  const credentials: HostCredentials = {
+    get: () => shell.credentials.get(),
+    set: (password) => shell.credentials.set(password),
+    clear: () => shell.credentials.clear(),
+  };
 
   const host: Host = {
     windows: {

@@ -4,7 +4,7 @@
 // exception is the caller's own `window`, passed by every call that acts as a window: the shell
 // knows a window by its frame, never by a name the caller could copy.
 
-import type { ActionSheetOptions, PositionStyles } from '../types';
+import type { ActionSheetOptions, HostCredentials, PositionStyles } from '../types';
 
 /** Set by the bridge on attach: how the shell reaches a page's script context. */
 export interface PagePort {
@@ -29,6 +29,8 @@ export interface ShellApi {
    */
   attach(caller: Window, load: string, port: PagePort): WindowInfo | null;
   started(caller: Window): void;
+  /** The remembered password, kept once for the run. */
+  readonly credentials: HostCredentials;
   reportError(caller: Window, message: string): void;
 
   open(caller: Window, page: string, id: string, extrasJson: string, waiting: boolean): string;

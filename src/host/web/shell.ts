@@ -3,6 +3,7 @@
 
 import type { ActionSheetOptions, PositionStyles } from '../types';
 import type { PagePort, ShellApi, WindowInfo } from './protocol';
+import { createCredentials } from './credentials';
 import { LAUNCH_WINDOW_ID } from './protocol';
 import './shell.css';
 
@@ -75,6 +76,7 @@ export class Shell implements ShellApi {
   // are brought to the front by z-index alone.
   private z = 0;
   private stageTimer = 0;
+  readonly credentials = createCredentials();
 
   constructor(private doc: Document, private pageUrl: string) {
     this.root = el('div', 'vt-shell');
@@ -89,6 +91,8 @@ export class Shell implements ShellApi {
   /** Opens the launch page and takes over the back key. */
   boot(launchPage: string): void {
     this.openWin(launchPage, LAUNCH_WINDOW_ID, '{}', null, null, false);
+    // A stored login needs the password's key soon; reading it costs the start nothing now.
+    this.credentials.warm();
     history.replaceState({ vt: 'base' }, '');
     history.pushState({ vt: 'guard' }, '');
     window.addEventListener('popstate', () => {
