@@ -18,6 +18,16 @@ interface ExtendableEvt extends Event {
   waitUntil(work: Promise<unknown>): void;
 }
 
+interface RouterRule {
+  condition: { urlPattern: unknown };
+  source: 'network' | 'fetch-event' | { cacheName: string };
+}
+
+interface InstallEvt extends ExtendableEvt {
+  /** Where the browser has it: requests a rule sends to the network never wake this worker. */
+  addRoutes?(rules: RouterRule[]): Promise<void>;
+}
+
 interface FetchEvt extends ExtendableEvt {
   readonly request: Request;
   respondWith(answer: Promise<Response>): void;
@@ -27,7 +37,8 @@ interface WorkerScope {
   readonly location: Location;
   readonly registration: { readonly scope: string };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (e: ExtendableEvt) => void): void;
+  addEventListener(type: 'install', listener: (e: InstallEvt) => void): void;
+  addEventListener(type: 'activate', listener: (e: ExtendableEvt) => void): void;
   addEventListener(type: 'fetch', listener: (e: FetchEvt) => void): void;
   addEventListener(type: 'message', listener: (e: MessageEvent) => void): void;
 }
@@ -48,7 +59,26 @@ function fileOf(url: URL): string | null {
   return files.has(rel) ? rel : null;
 }
 
+/**
+ * The app's own files come through this worker; everything else (server operations, the server's
+ * pictures and media) goes straight to the network, without a detour through the worker.
+ */
+function routes(): RouterRule[] | null {
+  const Pattern = (self as unknown as { URLPattern?: new (init: { pathname: string }) => unknown }).URLPattern;
+  if (!Pattern) return null;
+  const tops = new Set(build.files.map((f) => (f.includes('/') ? `${f.slice(0, f.indexOf('/'))}/*` : f)));
+  const rule = (pathname: string, source: RouterRule['source']): RouterRule => ({ condition: { urlPattern: new Pattern({ pathname }) }, source });
+  return [
+    // Files asked for without a query are read from the cache by the browser itself.
+    ...['assets/*', 'img/*'].filter((t) => tops.has(t)).map((t) => rule(scopePath + t, { cacheName: CACHE })),
+    ...[scopePath, ...[...tops].map((t) => scopePath + t)].map((pathname) => rule(pathname, 'fetch-event')),
+    rule('*', 'network'),
+  ];
+}
+
 worker.addEventListener('install', (e) => {
+  const rules = e.addRoutes ? routes() : null;
+  if (rules) e.waitUntil(e.addRoutes!(rules).catch(() => undefined));
   e.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(build.files.map((f) =>
     // Hashed files may come from the HTTP cache; any other file is checked with the server.
     new Request(new URL(f, scope).href, { cache: f.startsWith('assets/') ? 'default' : 'no-cache' })))));
