@@ -70,12 +70,16 @@ describe('app files', () => {
       const firstWorker = () => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
       expect(await firstWorker()).not.toBeNull();
 
+      const cacheNames = () => page.evaluate(() => caches.keys());
+      const [oldCache] = await cacheNames();
       // A new build on the server: this start finds it and it installs beside the running one.
-      writeFileSync(worker, original + '\n// another build\n');
+      const version = /version\\":\\"([0-9a-f]+)/.exec(original)![1];
+      writeFileSync(worker, original.replace(version, 'f'.repeat(version.length)));
       await page.reload();
       await windowFrame(page, 'veltra');
       await expect.poll(() => page.evaluate(() => localStorage.getItem('vt.appFiles.waiting')), { timeout: 10_000 }).toBe('1');
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+      expect(await cacheNames()).toEqual(expect.arrayContaining([oldCache, 'veltra-app-' + 'f'.repeat(version.length)]));
 
       // The next start lets it take over and starts again with it.
       let starts = 0;
@@ -87,6 +91,8 @@ describe('app files', () => {
         const r = await navigator.serviceWorker.getRegistration();
         return { waiting: r?.waiting ?? null, noted: localStorage.getItem('vt.appFiles.waiting') };
       })).toEqual({ waiting: null, noted: null });
+      // The old build's files are gone with it.
+      expect(await cacheNames()).toEqual(['veltra-app-' + 'f'.repeat(version.length)]);
     } finally {
       writeFileSync(worker, original);
     }

@@ -31,6 +31,7 @@ const { values: opts } = parseArgs({
 const LATENCY = Number(opts.latency);
 const REPS = Math.max(15, Number(opts.reps));
 if (!Number.isFinite(LATENCY) || LATENCY < 0) throw new Error('--latency takes a number of milliseconds');
+if (!Number.isInteger(Number(opts.reps))) throw new Error('--reps takes a whole number of rounds');
 
 const LIMITS = {
   launchShellKB: 20,

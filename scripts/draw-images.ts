@@ -65,6 +65,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // zopflipng takes seconds per picture: it runs beside the drawing, one per core.
   const storing = new Set<Promise<void>>();
+  const failures: string[] = [];
   let count = 0;
   try {
     const page = await browser.newPage();
@@ -79,13 +80,17 @@ async function main(): Promise<void> {
         const out = resolve(root, mod.root ?? 'public', p.file);
         mkdirSync(dirname(out), { recursive: true });
         const png = await page.screenshot({ omitBackground: p.transparent ?? false });
-        const job = store(png, out, work, count++).then(() => console.log(`drew ${p.file}`));
+        const job: Promise<void> = store(png, out, work, count++).then(
+          () => { console.log(`drew ${p.file}`); },
+          (e: unknown) => { failures.push(`${p.file}: ${e instanceof Error ? e.message : String(e)}`); },
+        ).finally(() => storing.delete(job));
         storing.add(job);
-        void job.finally(() => storing.delete(job)).catch(() => undefined);
         if (storing.size >= availableParallelism()) await Promise.race(storing);
       }
     }
     await Promise.all(storing);
+    // A picture that could not be stored keeps its old file: say so, and fail.
+    if (failures.length > 0) throw new Error(`not stored:\n${failures.join('\n')}`);
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });

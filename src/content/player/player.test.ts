@@ -169,9 +169,12 @@ describe.each(ROWS)('$page', (row) => {
     log.length = 0;
     await gate.answerOnly();
     expect($('#ltitle').textContent).not.toBe('');
-    const before = log.slice();
-    expect(row.drawSteps.slice(0, before.length)).toEqual(before);
+    // The header's own calls only: no thread, no favourite query, no follow-up request, no medium yet.
+    const later = row.drawSteps.findIndex((step) => /^(comments\.draw|favourite\.query|test\.arm|\S+\.do )/.test(step));
+    expect(log).toEqual(row.drawSteps.slice(0, later));
     expect(host.server.requests).toHaveLength(row.opening.length);
+    expect(document.querySelector('video')?.getAttribute('src') ?? null).toBeNull();
+    expect(document.querySelector('audio')?.getAttribute('src') ?? null).toBeNull();
 
     runAfterPaintNow();
     await settle();

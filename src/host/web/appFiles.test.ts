@@ -3,12 +3,13 @@ import { currentBuild } from './appFiles';
 
 /** A service-worker container with an active controller and, maybe, a newer build waiting. */
 function workers(waiting: boolean) {
-  const listeners: Array<() => void> = [];
+  let listeners: Array<() => void> = [];
   const posted: unknown[] = [];
   const container = {
     controller: {},
     getRegistration: async () => ({ waiting: waiting ? { postMessage: (m: unknown) => posted.push(m) } : null }),
     addEventListener: (_type: string, fn: () => void) => listeners.push(fn),
+    removeEventListener: (_type: string, fn: () => void) => { listeners = listeners.filter((l) => l !== fn); },
   };
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: container });
   return { posted, takeOver: () => listeners.forEach((fn) => fn()) };
@@ -55,11 +56,13 @@ describe('a new build at a start', () => {
 
   it('goes on with the current build when the new one never takes over', async () => {
     vi.useFakeTimers();
-    workers(true);
+    const w = workers(true);
     localStorage.setItem('vt.appFiles.waiting', '1');
     const result = currentBuild();
     await vi.advanceTimersByTimeAsync(3000);
     await expect(result).resolves.toBe(true);
+    // Nor does it take over later, in the middle of the run.
+    w.takeOver();
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -18,12 +18,17 @@ export async function currentBuild(): Promise<boolean> {
   const waiting = (await navigator.serviceWorker.getRegistration().catch(() => undefined))?.waiting;
   if (!waiting) return true;
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(true), TAKE_OVER_MS);
-    navigator.serviceWorker.addEventListener('controllerchange', () => {
+    const taken = () => {
       clearTimeout(timer);
       location.reload();
       resolve(false);
-    }, { once: true });
+    };
+    // Too late is never: a reload in the middle of this run would lose what the user is doing.
+    const timer = setTimeout(() => {
+      navigator.serviceWorker.removeEventListener('controllerchange', taken);
+      resolve(true);
+    }, TAKE_OVER_MS);
+    navigator.serviceWorker.addEventListener('controllerchange', taken, { once: true });
     waiting.postMessage('take-over');
   });
 }

@@ -4,7 +4,8 @@ import { currentBuild, keepOnDevice } from './appFiles';
 import { Shell } from './shell';
 
 async function main(): Promise<void> {
-  if (!(await currentBuild())) return;
+  // A browser that will not say about its workers still starts the app.
+  if (!(await currentBuild().catch(() => true))) return;
   const shell = new Shell(document, new URL('page.html', location.href).pathname);
   window.__vtShell = shell;
   // The browser tests may start another page; the production build has no such door.

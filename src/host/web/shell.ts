@@ -275,6 +275,8 @@ export class Shell implements ShellApi {
     win.port = null;
     win.box.remove();
     if (win.waiting) this.closeWaiting();
+    // A window in sight that never started must not hold the staged ones back.
+    if (this.stageTimer) this.loadStaged();
     if (!win.parent && !this.quitted && this.topWindow() === null) this.quit();
   }
 

@@ -1,10 +1,11 @@
 // The service worker of the web host. A phone keeps the app's files in its installed package, so
 // the web host keeps them on the device too: every file of one build is cached at install, and a
-// start then fetches nothing but server operations. Only the build's own files are ever cached,
-// never a server answer or anything else that could hold a user's data.
+// start then fetches no app file but this worker (the browser's look for a new build). Only the
+// build's own files are ever cached, never a server answer or anything that could hold user data.
 //
 // A new build installs beside the running one and waits; the shell lets it take over at the next
-// start, before any window opens, so one run never mixes the files of two builds.
+// start, before any window opens, and only when no other tab runs the app, so a run never mixes
+// the files of two builds.
 //
 // The build replaces the marker below with { version, files } (paths relative to this file). This
 // file is a classic worker script: it must import nothing.
@@ -36,11 +37,12 @@ interface FetchEvt extends ExtendableEvt {
 interface WorkerScope {
   readonly location: Location;
   readonly registration: { readonly scope: string };
+  readonly clients: { matchAll(options: { type: 'window' }): Promise<readonly unknown[]> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install', listener: (e: InstallEvt) => void): void;
   addEventListener(type: 'activate', listener: (e: ExtendableEvt) => void): void;
   addEventListener(type: 'fetch', listener: (e: FetchEvt) => void): void;
-  addEventListener(type: 'message', listener: (e: MessageEvent) => void): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent & ExtendableEvt) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -77,11 +79,16 @@ function routes(): RouterRule[] | null {
 }
 
 worker.addEventListener('install', (e) => {
-  const rules = e.addRoutes ? routes() : null;
-  if (rules) e.waitUntil(e.addRoutes!(rules).catch(() => undefined));
   e.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(build.files.map((f) =>
     // Hashed files may come from the HTTP cache; any other file is checked with the server.
     new Request(new URL(f, scope).href, { cache: f.startsWith('assets/') ? 'default' : 'no-cache' })))));
+  let rules: RouterRule[] | null = null;
+  try {
+    rules = e.addRoutes ? routes() : null;
+  } catch {
+    // A file name the pattern syntax cannot take: every request then comes to the fetch handler.
+  }
+  if (rules) e.waitUntil(e.addRoutes!(rules).catch(() => undefined));
 });
 
 worker.addEventListener('activate', (e) => {
@@ -90,7 +97,9 @@ worker.addEventListener('activate', (e) => {
 });
 
 worker.addEventListener('message', (e) => {
-  if (e.data === 'take-over') void worker.skipWaiting();
+  if (e.data !== 'take-over') return;
+  // Only for a start that is the app's one window: another tab still runs on the old build's files.
+  e.waitUntil(worker.clients.matchAll({ type: 'window' }).then((windows) => (windows.length <= 1 ? worker.skipWaiting() : undefined)));
 });
 
 interface Kept {
