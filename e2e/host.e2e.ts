@@ -66,6 +66,13 @@ describe('web host windows', () => {
 
   it('loads a sub-window out of sight once the one in sight has started, or at once when moved into sight', async () => {
     const { page, first } = await probe();
+    // The window in sight cannot start until its document is let through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    await page.route(/page\.html\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
     const staged = await first.evaluate(() => {
       const w = window.__host!.windows;
       w.createSub('e2e/probe', 'seen', { top: '0px', bottom: '51px', left: '0', width: '100%' });
@@ -78,12 +85,31 @@ describe('web host windows', () => {
       return { aside: src('aside'), moved: src('moved') !== null };
     });
     expect(staged).toEqual({ aside: null, moved: true });
-    const seen = await windowFrame(page, 'seen');
+    const asideFrame = () => page.locator('.vt-win[data-id="aside"] > iframe').count();
+    await page.waitForTimeout(300);
+    expect(await asideFrame()).toBe(0);
+    release();
+    await windowFrame(page, 'seen');
     const aside = await windowFrame(page, 'aside');
-    // It started loading only after the window in sight had its page running.
-    const seenRan = await seen.evaluate(() => performance.timeOrigin + performance.getEntriesByType('navigation')[0].duration);
-    expect(await aside.evaluate(() => performance.timeOrigin)).toBeGreaterThan(seenRan - 1);
     expect(await info(aside)).toEqual({ id: 'aside', extras: {} });
+  });
+
+  it('loads the staged windows after a while even when the one in sight never starts', async () => {
+    const { page, first } = await probe();
+    // The first window document asked for from here on is the one in sight: it is held for good.
+    let asked = 0;
+    await page.route(/page\.html\?/, async (route) => {
+      if (asked++ === 0) return;
+      await route.continue();
+    });
+    await first.evaluate(() => {
+      const w = window.__host!.windows;
+      w.createSub('e2e/probe', 'seen', { top: '0px', bottom: '51px', left: '0', width: '100%' });
+      w.createSub('e2e/probe', 'aside', { top: '0px', bottom: '51px', left: '100%', width: '100%' });
+    });
+    await page.waitForTimeout(1000);
+    expect(await page.locator('.vt-win[data-id="aside"] > iframe').count()).toBe(0);
+    await windowFrame(page, 'aside', 3000);
   });
 
   it('closes the top window on back, unless its page replaced back', async () => {
