@@ -3,6 +3,7 @@
 
 import type { ActionSheetOptions, PositionStyles } from '../types';
 import type { PagePort, ShellApi, WindowInfo } from './protocol';
+import { afterPaint } from '../../js/afterPaint';
 import { createCredentials } from './credentials';
 import { LAUNCH_WINDOW_ID } from './protocol';
 import './shell.css';
@@ -203,7 +204,7 @@ export class Shell implements ShellApi {
       this.closeWaiting();
     }
     // After the frame that shows what it drew.
-    if (this.stageTimer) requestAnimationFrame(() => setTimeout(() => this.loadStaged()));
+    if (this.stageTimer) afterPaint(() => this.loadStaged());
   }
 
   reportError(caller: Window, message: string): void {
