@@ -45,6 +45,21 @@ describe('player pages', () => {
     expect(await player.isVisible('text=Veltra加载中')).toBe(false);
   });
 
+  it('while the lesson is on its way: the loading box stands centred, 20 px left of the text and level with it', async () => {
+    await standIn('/__standin/faults', { service: 'lesson.do', method: 'getLessonInfo', mode: 'silent' });
+    const { player } = await openPlayer('examples/show_lesson_content', { lid: 1 });
+    await player.waitForSelector('text=Veltra加载中');
+    const place = await player.evaluate(() => {
+      const box = document.querySelector('.vt-loading-box')!.getBoundingClientRect();
+      const text = document.querySelector('.vt-loading-text')!.getBoundingClientRect();
+      return {
+        left: Math.round(box.left - ((innerWidth - text.width) / 2 - 20)),
+        top: Math.round(box.top - (innerHeight - text.height) / 2),
+      };
+    });
+    expect(place).toEqual({ left: 0, top: 0 });
+  });
+
   it('audio story: draws the story, loads its track and counts the view', async () => {
     const { player } = await openPlayer('examples/show_story_audio', { sid: 2, cover: at('images/story-2.png') });
     await expect.poll(() => player.textContent('#ltitle')).toBe('夜班路上的灯');

@@ -170,7 +170,11 @@ const INSTRUMENT = `(() => {
       get: () => shell,
       set(value) {
         const started = value.started.bind(value);
-        value.started = (caller) => { caller.__benchStarted = true; started(caller); };
+        value.started = (caller) => {
+          caller.__benchStarted = true;
+          started(caller);
+          caller.__benchCheck?.();
+        };
         shell = value;
       },
     });
@@ -179,18 +183,21 @@ const INSTRUMENT = `(() => {
   const page = new URLSearchParams(location.search).get('page');
   if (!page) return;
   const selector = ready[page];
-  // A window that never gets there (one left behind, out of sight) must not keep asking for frames.
-  const until = performance.now() + 5000;
+  // Changes are watched, not polled: asking for a frame on every frame would make the very frames
+  // whose timing it measures. Once the page shows its load, the next frame is the one that paints it.
+  let noted = false;
   const check = () => {
-    if (performance.now() > until) return;
-    const drawn = !selector || [...document.querySelectorAll(selector)].some((e) => e.textContent.trim() !== '');
-    if (window.__benchStarted && drawn) {
-      window.top.__benchMarks[window.name] = performance.timeOrigin + performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
+    if (noted || !window.__benchStarted) return;
+    if (selector && ![...document.querySelectorAll(selector)].some((e) => e.textContent.trim() !== '')) return;
+    noted = true;
+    watcher.disconnect();
+    requestAnimationFrame(() => { window.top.__benchMarks[window.name] = performance.timeOrigin + performance.now(); });
   };
-  requestAnimationFrame(check);
+  window.__benchCheck = check;
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { childList: true, subtree: true, characterData: true });
+  // A window that never gets there (one left behind, out of sight) stops watching.
+  setTimeout(() => watcher.disconnect(), 5000);
 })();`;
 
 const BARE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>bare</title></head>
@@ -292,16 +299,16 @@ async function main(): Promise<void> {
     const guide = await waitFrame(first, 'guide');
     await guide.waitForSelector('#start');
     await quiet();
-    await guide.click('#start');
+    await tap(guide, '#start');
     const login = await waitFrame(first, 'login');
     await login.fill('#login_pernr', '10001');
     await login.fill('#login_password', 'veltra123');
-    await login.click('#btn_login');
+    await tap(login, '#btn_login');
     const fun = await waitFrame(first, 'guide_Fun');
     await fun.waitForSelector('#forgot');
     await quiet();
     const firstRunPictures = bytesBetween(runStart, Date.now(), (s) => s.path.endsWith('.png'));
-    await fun.click('#forgot');
+    await tap(fun, '#forgot');
     await mark(first, 'home_father');
     // The worker has the build before the windows are measured (a build without one goes on).
     if (existsSync(path.join(outDir, 'sw.js'))) await first.evaluate(() => navigator.serviceWorker.ready);
@@ -412,6 +419,14 @@ async function main(): Promise<void> {
   writeFileSync(opts.out!, JSON.stringify(results, null, 2) + '\n');
   report(results);
   console.log(`\nfigures written to ${path.relative(process.cwd(), opts.out!)}`);
+}
+
+/**
+ * A tap as the page's code meets it, with no mouse pointer left over the window: a pointer resting
+ * there makes the browser work out what lies under it after every layout, which no phone does.
+ */
+async function tap(frame: Frame, selector: string): Promise<void> {
+  await frame.$eval(selector, (e) => (e as HTMLElement).click());
 }
 
 async function waitFrame(page: Page, id: string): Promise<Frame> {

@@ -1,4 +1,5 @@
 // Mount one page, by its page name, in the test document with a fake host.
+import { vi } from 'vitest';
 import { runAfterPaintNow } from '../../src/js/afterPaint';
 import { pages } from '../../src/pages';
 import { FakeHost, type FakeHostOptions } from './fakeHost';
@@ -32,7 +33,12 @@ export async function mountPage(
   const host = new FakeHost({ id: name.split('/').pop(), ...options });
   options.before?.(host);
   const mod = await load();
-  await mod.start(host);
+  // A page may hold its start on a timer (the player holds its first frame for the load answer):
+  // under the test's own clock, the clock runs on until the start is through.
+  let through = false;
+  const started = Promise.resolve(mod.start(host)).finally(() => { through = true; });
+  for (let ms = 0; vi.isFakeTimers() && !through && ms < 1000; ms += 10) await vi.advanceTimersByTimeAsync(10);
+  await started;
   await settle();
   return {
     host,

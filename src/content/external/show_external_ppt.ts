@@ -2,6 +2,6 @@
 import type { Host } from '../../host/types';
 import { startPlayer } from '../player/player';
 
-export function start(host: Host): void {
-  startPlayer(host, 'external/show_external_ppt');
+export function start(host: Host): Promise<void> {
+  return startPlayer(host, 'external/show_external_ppt');
 }

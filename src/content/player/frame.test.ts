@@ -134,14 +134,6 @@ describe('loading overlay', () => {
       expect(document.querySelectorAll('#ppt_slider img')).toHaveLength(0);
       expect(overlayUp()).toBe(true);
     });
-
-  it('places the box at the centre of the window, 20 px to the left', async () => {
-    await open('examples/show_lesson_content', 'pending');
-    const box = document.querySelector<HTMLElement>('.vt-loading-box')!;
-    const label = document.querySelector<HTMLElement>('.vt-loading-text')!;
-    expect(box.style.left).toBe(`${(window.innerWidth - label.offsetWidth) / 2 - 20}px`);
-    expect(box.style.top).toBe(`${(window.innerHeight - label.offsetHeight) / 2}px`);
-  });
 });
 
 describe('tabs, orientation and back', () => {

@@ -1,10 +1,12 @@
 // The eleven player pages as a user (and the server) meets them: what each sends when it opens, in
 // which order, signed over which fields, what the parts of the page are asked to draw, and what a
 // refused load leaves on the screen.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeAnswer, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, type FakeAnswer, type FakeRequest } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
 import { runAfterPaintNow } from '../../js/afterPaint';
+import { pages } from '../../pages';
+import { HOLD_MS } from './player';
 import { externalAnswer, expectSigned, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
 
 type Fields = Array<[string, string]>;
@@ -202,5 +204,54 @@ describe.each(ROWS)('$page', (row) => {
     if (overlay) expect(overlay.hasAttribute('hidden')).toBe(false);
     expect(host.dialogs.toasts).toEqual([]);
     expect(document.querySelector('.vt-page-toast')).toBeNull();
+  });
+});
+
+describe('the first open of the window', () => {
+  const lesson = ROWS.find((r) => r.page === 'examples/show_lesson_content')!;
+  const story = ROWS.find((r) => r.page === 'examples/show_story_content')!;
+
+  it.each([lesson, story])('$page: an answer that comes at once shows with the frame; the rest of the opening follows the header, in order', async (row) => {
+    const { host, $ } = await mountPage(row.page, {
+      extras: row.extras,
+      store: { person: JSON.stringify(PERSON) },
+      before: (h) => { void serve(h, { result: true, msg: '', data: row.answer() }).answerOnly(); },
+    });
+    expect($('#ltitle').textContent).not.toBe('');
+    expect(document.querySelector('.vt-loading')?.hasAttribute('hidden') ?? true).toBe(true);
+    // The same requests in the same order as with a late answer.
+    checkRequests(host.server.requests, [...row.opening, ...row.followUps]);
+    // The header was drawn before the requests after the load went out.
+    expect(log.indexOf(row.drawSteps[0])).toBeGreaterThan(-1);
+    expect(log.indexOf(row.drawSteps[0])).toBeLessThan(log.indexOf('perScoreCount.do addTime'));
+  });
+
+  it('a slow answer finds the frame on screen with its loading box after a moment, and the window counts as started then', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = new FakeHost({ id: 'show_lesson_content', extras: lesson.extras, store: { person: JSON.stringify(PERSON) } });
+      const gate = serve(host, { result: true, msg: '', data: lesson.answer() });
+      document.body.replaceChildren();
+      const mod = await pages['examples/show_lesson_content']();
+      let started = false;
+      void Promise.resolve(mod.start(host)).then(() => { started = true; });
+      await vi.advanceTimersByTimeAsync(HOLD_MS - 1);
+      expect(document.querySelector('#ltitle')).toBeNull();
+      expect(started).toBe(false);
+      // Everything up to the load has gone; the rest waits.
+      expect(host.server.requests.map((r) => r.method)).toEqual(['getLessonInfo']);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      expect(document.querySelector('.vt-loading')!.hasAttribute('hidden')).toBe(false);
+      expect(document.querySelector('#ltitle')!.textContent).toBe('');
+      checkRequests(host.server.requests, lesson.opening);
+
+      await gate.release();
+      expect(document.querySelector('#ltitle')!.textContent).not.toBe('');
+      checkRequests(host.server.requests, [...lesson.opening, ...lesson.followUps]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

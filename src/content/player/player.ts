@@ -36,10 +36,19 @@ const TAB_ITEMS: Record<Tab, string> = { abstract: 'abstract1', PPT: 'abstract2'
 let richTextModule: Promise<typeof import('../../js/richText')> | null = null;
 const loadRichText = () => (richTextModule ??= import('../../js/richText'));
 
-export function startPlayer(host: Host, page: string): void {
+/**
+ * A first open holds its frame back this long for the load answer, so that frame and header show
+ * together; a slower answer finds the frame on screen with its loading overlay.
+ */
+export const HOLD_MS = 100;
+
+/** Starts the page; the promise settles once its frame is on screen (the window's waiting box goes then). */
+export function startPlayer(host: Host, page: string): Promise<void> {
   const row = PLAYER_PAGES[page];
   if (!row) throw new Error(`no player page ${page}`);
-  new Player(host, page, row).start();
+  const player = new Player(host, page, row);
+  player.start();
+  return player.onScreen;
 }
 
 /** What lasts as long as the page window: listeners, back handling, and the current load. */
@@ -49,6 +58,9 @@ class Player {
   private current: PageLoad | null = null;
   private pageLocks = new Set<string>();
   private viewer: Viewer | null = null;
+  private loads = 0;
+  framed!: () => void;
+  readonly onScreen = new Promise<void>((resolve) => { this.framed = resolve; });
 
   constructor(readonly host: Host, readonly page: string, readonly row: PageRow) {
     this.kind = KINDS[row.kind];
@@ -84,7 +96,7 @@ class Player {
     // The reply field goes with the old frame, without always telling that it lost the focus.
     this.lockPage('typing', false);
     this.current = new PageLoad(this);
-    this.current.run();
+    this.current.run(this.loads++ === 0);
   }
 
   lockPage(reason: string, on: boolean): void {
@@ -122,7 +134,6 @@ interface FrameState {
   tab: Tab;
   detailsOpen: boolean;
   overlayUp: boolean;
-  overlayAt: { left: number; top: number } | null;
   title: string;
   lecturer: string;
   viewCount: string;
@@ -153,6 +164,7 @@ class PageLoad {
   private readonly host: Host;
   private readonly box: HTMLElement;
   private alive = true;
+  private shown = false;
   private state: FrameState;
   /** What the parts read through the context, as the sequence and the drawing set it. */
   private live = {
@@ -167,6 +179,8 @@ class PageLoad {
   private audio: AudioPlayer | null = null;
   private parts!: Parts;
   private ctx!: PlayerContext;
+  /** The elements the parts draw into: made before the frame, so the requests need not wait for it. */
+  private readonly hosts: PlayerParts;
 
   constructor(private readonly player: Player) {
     this.row = player.row;
@@ -176,36 +190,110 @@ class PageLoad {
     this.box.className = 'vt-player';
     this.box.dataset.medium = this.row.medium.type;
     this.state = {
-      tab: 'abstract', detailsOpen: false, overlayUp: this.row.overlay !== null, overlayAt: null,
+      tab: 'abstract', detailsOpen: false, overlayUp: this.row.overlay !== null,
       title: '', lecturer: '', viewCount: '', commentCount: '', offer: null, price: '', owned: null,
       ppt: nothing, slides: nothing,
     };
+    const element = <K extends keyof HTMLElementTagNameMap>(tag: K, id: string, className: string) => {
+      const el = document.createElement(tag);
+      el.id = id;
+      el.className = className;
+      return el;
+    };
+    const favouriteIcon = element('img', 'img5', 'vt-favourite');
+    favouriteIcon.alt = '收藏';
+    favouriteIcon.addEventListener('click', () => this.parts.favourite.toggle());
+    const headList = element('div', 'headList', 'vt-head-list');
+    headList.addEventListener('click', () => this.parts.rewarders.openDetail());
+    this.hosts = {
+      commentArea: element('div', 'commentArea', 'vt-comment-area'),
+      replyBarHost: element('div', 'replyBarHost', 'vt-reply-host'),
+      sheetHost: element('div', 'sheetHost', 'vt-sheet-host'),
+      favouriteIcon,
+      headList,
+      examine: this.row.tabs.includes('examine') ? element('div', 'examine', 'vt-panel') : null,
+    };
   }
 
-  run(): void {
-    this.player.mount.replaceChildren(this.box);
+  /** The first load of the window holds its frame back for the answer; a reload shows it at once. */
+  run(first: boolean): void {
+    this.ctx = this.context();
+    this.parts = this.makeParts();
+    if (this.row.tabs.includes('examine') && !this.row.draw.includes('armTest')) this.parts.test.arm();
+    // The sequence up to the load request runs before anything is drawn, and no picture of the
+    // frame loads before the answer: nothing queues up ahead of it. The steps after the load keep
+    // their order and wait for the header to be on screen (see `openLater`).
+    const order = OPEN_ORDER[this.row.generation];
+    const cut = order.indexOf('load') + 1;
+    for (const step of order.slice(0, cut)) this.open(step);
+    this.later = order.slice(cut);
     this.paint();
     this.mountMedium();
-    this.placeOverlay();
     this.player.lockPage('overlay', this.state.overlayUp);
-    this.ctx = this.context();
+    if (first) this.holding = setTimeout(() => this.show(), HOLD_MS);
+    else this.show();
+  }
+
+  private later: OpenStep[] = [];
+  private holding: ReturnType<typeof setTimeout> | undefined;
+
+  /** Puts the frame on screen; without the load answer in hand, the rest of the sequence follows at once. */
+  private show(answered = false): void {
+    if (!this.alive || this.shown) return;
+    this.shown = true;
+    clearTimeout(this.holding);
+    if (!this.hosts.favouriteIcon.hasAttribute('src')) this.hosts.favouriteIcon.src = FAVOURITE_UNKNOWN;
+    this.video?.showPictures();
+    this.paint();
+    this.player.mount.replaceChildren(this.box);
+    this.player.framed();
+    if (!answered) this.openLater();
+  }
+
+  /** The opening steps after the load, in their order, and the parts that no step has needed yet. */
+  private openLater(): void {
+    if (!this.alive) return;
+    for (const step of this.later.splice(0)) this.open(step);
+    this.makeRemainingParts();
+  }
+
+  /** Each part is made when the sequence first needs it, and the rest once the sequence is through. */
+  private madeComments: CommentThread | null = null;
+  private makeRemainingParts: () => void = () => undefined;
+
+  private makeParts(): Parts {
     const hooks = playerHooks;
-    this.parts = {
-      comments: hooks.comments(this.ctx),
-      favourite: hooks.favourite(this.ctx),
-      share: hooks.share(this.ctx),
-      test: hooks.test(this.ctx),
-      rewarders: hooks.rewarders(this.ctx),
-      reward: hooks.reward(this.ctx),
-      purchase: this.row.medium.type === 'offerVideo' ? hooks.purchase(this.ctx) : null,
+    const ctx = this.ctx;
+    const parts = {} as Parts;
+    const makers: { [K in keyof Parts]: () => Parts[K] } = {
+      comments: () => (this.madeComments = hooks.comments(ctx)),
+      favourite: () => hooks.favourite(ctx),
+      share: () => hooks.share(ctx),
+      test: () => hooks.test(ctx),
+      rewarders: () => hooks.rewarders(ctx),
+      reward: () => hooks.reward(ctx),
+      purchase: () => (this.row.medium.type === 'offerVideo' ? hooks.purchase(ctx) : null),
     };
-    if (this.row.tabs.includes('examine') && !this.row.draw.includes('armTest')) this.parts.test.arm();
-    for (const step of OPEN_ORDER[this.row.generation]) this.open(step);
+    for (const key of Object.keys(makers) as Array<keyof Parts>) {
+      Object.defineProperty(parts, key, {
+        configurable: true,
+        enumerable: true,
+        get: () => {
+          const value = makers[key]();
+          Object.defineProperty(parts, key, { value, enumerable: true });
+          return value;
+        },
+      });
+    }
+    this.makeRemainingParts = () => {
+      for (const key of Object.keys(makers) as Array<keyof Parts>) void parts[key];
+    };
+    return parts;
   }
 
   dispose(): void {
     this.alive = false;
-    this.parts.comments.dispose();
+    this.madeComments?.dispose();
     this.video?.destroy();
     this.audio?.destroy();
   }
@@ -239,7 +327,7 @@ class PageLoad {
         });
         return;
       case 'load':
-        this.send(this.loadRequest(), (data) => this.drawAnswer(data));
+        this.send(this.loadRequest(), (data) => this.drawAnswer(data), () => this.show());
         return;
       case 'addTime':
         this.send({
@@ -292,24 +380,33 @@ class PageLoad {
     };
   }
 
-  /** Post a request; a true result hands its data on, anything else changes nothing. */
-  private send(options: RequestOptions, onTrue?: (data: unknown) => void): void {
+  /** Post a request; a true result hands its data on, anything else changes nothing but `onOther`. */
+  private send(options: RequestOptions, onTrue?: (data: unknown) => void, onOther?: () => void): void {
     void request(this.host.http, options).then((reply) => {
-      if (!this.alive || !reply.ok || reply.answer.result !== true) return;
-      onTrue?.(reply.answer.data);
+      if (!this.alive) return;
+      if (reply.ok && reply.answer.result === true) onTrue?.(reply.answer.data);
+      else onOther?.();
     });
   }
 
   // ---- drawing the load answer ------------------------------------------------------------
 
   private drawAnswer(data: unknown): void {
-    if (!isRecord(data)) return;
+    this.show(true);
+    if (!isRecord(data)) {
+      this.openLater();
+      return;
+    }
     const record = isRecord(data[this.kind.recordKey]) ? (data[this.kind.recordKey] as Data) : {};
-    // The header first, on screen in the next frame; the steps after it follow that frame, in order.
+    // The header first, on screen in the next frame; the steps after it follow that frame, in order,
+    // after the rest of the opening sequence. The offer header asks the purchase gate, whose
+    // requests come after the sequence's.
+    if (this.row.medium.type === 'offerVideo') this.openLater();
     const steps = this.row.draw;
     const first = steps.indexOf('header') + 1;
     for (const step of steps.slice(0, first)) this.drawStep(step, data, record);
     afterPaint(() => {
+      this.openLater();
       if (this.alive) for (const step of steps.slice(first)) this.drawStep(step, data, record);
     });
   }
@@ -486,16 +583,6 @@ class PageLoad {
     this.paint();
   }
 
-  private placeOverlay(): void {
-    const label = this.box.querySelector<HTMLElement>('.vt-loading-text');
-    if (!label) return;
-    this.state.overlayAt = {
-      left: (window.innerWidth - label.offsetWidth) / 2 - 20,
-      top: (window.innerHeight - label.offsetHeight) / 2,
-    };
-    this.paint();
-  }
-
   private mountMedium(): void {
     const place = this.box.querySelector<HTMLElement>('#medium');
     if (!place) return;
@@ -511,15 +598,7 @@ class PageLoad {
 
   private context(): PlayerContext {
     const live = this.live;
-    const q = <E extends Element>(sel: string): E => this.box.querySelector<E>(sel) as E;
-    const parts: PlayerParts = {
-      commentArea: q('#commentArea'),
-      replyBarHost: q('#replyBarHost'),
-      sheetHost: q('#sheetHost'),
-      favouriteIcon: q('#img5'),
-      headList: q('#headList'),
-      examine: this.box.querySelector('#examine'),
-    };
+    const parts = this.hosts;
     return {
       host: this.host,
       page: this.player.page,
@@ -559,6 +638,9 @@ class PageLoad {
 
   private paint(): void {
     render(this.frame(), this.box);
+    const { commentArea, examine } = this.hosts;
+    commentArea.hidden = this.state.detailsOpen;
+    if (examine) examine.hidden = this.state.tab !== 'examine';
   }
 
   private frame(): TemplateResult {
@@ -587,7 +669,7 @@ class PageLoad {
         @scroll=${(e: Event) => this.contentScrolled(e)}>
         <div id="abstract" class="vt-panel" ?hidden=${state.tab !== 'abstract'}>${this.abstractPanel()}</div>
         ${has('PPT') ? html`<div id="PPT" class="vt-panel" ?hidden=${state.tab !== 'PPT'}>${state.ppt}</div>` : nothing}
-        ${has('examine') ? html`<div id="examine" class="vt-panel" ?hidden=${state.tab !== 'examine'}></div>` : nothing}
+        ${this.hosts.examine ?? nothing}
       </div>
       ${row.medium.type === 'offerVideo' ? html`
         <div class="vt-footer" id="footer">
@@ -596,11 +678,11 @@ class PageLoad {
           <a class="vt-footer-buy" ?hidden=${state.owned === true}
             @click=${() => this.parts.purchase?.openPurchase()}>￥${state.price}</a>
         </div>` : nothing}
-      <div id="replyBarHost" class="vt-reply-host"></div>
-      <div id="sheetHost" class="vt-sheet-host"></div>
+      ${this.hosts.replyBarHost}
+      ${this.hosts.sheetHost}
       ${overlay ? html`
         <div class="vt-loading vt-loading-${overlay.placement}" ?hidden=${!state.overlayUp}>
-          <div class="vt-loading-box" style=${state.overlayAt ? `left: ${state.overlayAt.left}px; top: ${state.overlayAt.top}px` : ''}>
+          <div class="vt-loading-box">
             <span class="vt-loading-text">${overlay.text}</span>
           </div>
         </div>` : nothing}`;
@@ -612,7 +694,7 @@ class PageLoad {
     return html`
       <div class="vt-details" ?hidden=${!open}>
         <div class="vt-details-head"><span>【课程详情】</span>
-          <img class="vt-details-close" src=${DETAILS_CLOSE} alt="关闭"
+          <img class="vt-details-close" src=${this.shown ? DETAILS_CLOSE : nothing} alt="关闭"
             @click=${() => { this.state.detailsOpen = false; this.paint(); }}></div>
         <div id="courseDetail" class="vt-rich"></div>
       </div>
@@ -627,8 +709,7 @@ class PageLoad {
           <span class="vt-info-item">${icons.comment()}<span id="commentCount">${state.commentCount}</span></span>
           <span class="vt-info-end">
             <a id="opensheet2" class="vt-share" aria-label="分享" @click=${() => this.parts.share.open()}>${icons.share()}</a>
-            <img id="img5" class="vt-favourite" src=${FAVOURITE_UNKNOWN} alt="收藏"
-              @click=${() => this.parts.favourite.toggle()}>
+            ${this.hosts.favouriteIcon}
           </span>
         </div>
       </div>
@@ -636,8 +717,8 @@ class PageLoad {
         ${row.rewardLabel === 'button'
           ? html`<a class="vt-reward" @click=${() => this.parts.reward.open()}>${icons.gift()}<span>我要打赏</span></a>`
           : html`<span class="vt-reward vt-reward-plain">打赏</span>`}
-        <div id="headList" class="vt-head-list" @click=${() => this.parts.rewarders.openDetail()}></div>
+        ${this.hosts.headList}
       </div>
-      <div id="commentArea" class="vt-comment-area" ?hidden=${open}></div>`;
+      ${this.hosts.commentArea}`;
   }
 }

@@ -9,7 +9,10 @@ export class VideoPlayer {
   readonly element: HTMLElement;
   readonly video: HTMLVideoElement;
   private picture = START_PICTURE;
+  private poster: string;
   private playing = false;
+  /** Pictures wait until the page shows its frame. */
+  private pictures = false;
 
   constructor(defaultPoster: string) {
     this.element = document.createElement('div');
@@ -20,7 +23,7 @@ export class VideoPlayer {
     this.video.setAttribute('playsinline', '');
     this.video.setAttribute('webkit-playsinline', '');
     this.video.preload = 'metadata';
-    this.video.setAttribute('poster', defaultPoster);
+    this.poster = defaultPoster;
     // The start picture gives way to the playing picture.
     this.video.addEventListener('playing', () => {
       this.playing = true;
@@ -29,11 +32,20 @@ export class VideoPlayer {
     this.paint();
   }
 
+  /** The poster and the start picture load from now on. */
+  showPictures(): void {
+    if (this.pictures) return;
+    this.pictures = true;
+    this.setCover(this.poster, this.picture);
+  }
+
   /** Poster and start picture; an empty address gives no picture. */
-  setCover(url: string): void {
+  setCover(url: string, picture = url): void {
+    this.poster = url;
+    this.picture = picture;
+    if (!this.pictures) return;
     if (url) this.video.setAttribute('poster', url);
     else this.video.removeAttribute('poster');
-    this.picture = url;
     this.paint();
   }
 
@@ -63,7 +75,7 @@ export class VideoPlayer {
   }
 
   private paint(): void {
-    render(html`${this.video}${this.picture && !this.playing
+    render(html`${this.video}${this.pictures && this.picture && !this.playing
       ? html`<div class="vt-start" @click=${() => this.start()}>
           <img class="vt-start-picture" src=${this.picture} alt="">
           <span class="vt-start-play">${icons.play()}</span>
