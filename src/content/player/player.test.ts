@@ -139,6 +139,20 @@ function serve(host: FakeHost, loadAnswer: FakeAnswer): { release: () => Promise
   };
 }
 
+/** Opens the row's page as the sample user, its operations served as `serve` has them. */
+async function openServed(row: Row, load: FakeAnswer, answerAtOnce = false) {
+  let gate!: ReturnType<typeof serve>;
+  const mounted = await mountPage(row.page, {
+    extras: row.extras,
+    store: { person: JSON.stringify(PERSON) },
+    before: (h) => {
+      gate = serve(h, load);
+      if (answerAtOnce) void gate.answerOnly();
+    },
+  });
+  return { ...mounted, gate };
+}
+
 function checkRequests(requests: FakeRequest[], expected: Sent[]): void {
   expect(requests.map((r) => `${r.service} ${r.method}`)).toEqual(names(expected));
   expected.forEach(([service, method, fields, signed], i) => expectSigned(requests[i], service, method, fields, signed ?? fields));
@@ -146,12 +160,7 @@ function checkRequests(requests: FakeRequest[], expected: Sent[]): void {
 
 describe.each(ROWS)('$page', (row) => {
   it('opens with its requests in its order, signed as the server checks them, then draws the answer', async () => {
-    let gate!: { release: () => Promise<void> };
-    const { host } = await mountPage(row.page, {
-      extras: row.extras,
-      store: { person: JSON.stringify(PERSON) },
-      before: (h) => { gate = serve(h, { result: true, msg: '', data: row.answer() }); },
-    });
+    const { host, gate } = await openServed(row, { result: true, msg: '', data: row.answer() });
     expect(log).toEqual(row.openingSteps);
     checkRequests(host.server.requests, row.opening);
 
@@ -162,12 +171,7 @@ describe.each(ROWS)('$page', (row) => {
   });
 
   it('shows the title of the answer in a frame of its own, before the rest, which then follows in its order', async () => {
-    let gate!: ReturnType<typeof serve>;
-    const { host, $ } = await mountPage(row.page, {
-      extras: row.extras,
-      store: { person: JSON.stringify(PERSON) },
-      before: (h) => { gate = serve(h, { result: true, msg: '', data: row.answer() }); },
-    });
+    const { host, $, gate } = await openServed(row, { result: true, msg: '', data: row.answer() });
     log.length = 0;
     await gate.answerOnly();
     expect($('#ltitle').textContent).not.toBe('');
@@ -184,12 +188,7 @@ describe.each(ROWS)('$page', (row) => {
   });
 
   it('draws nothing and sends nothing more when the load is refused', async () => {
-    let gate!: { release: () => Promise<void> };
-    const { host, $ } = await mountPage(row.page, {
-      extras: row.extras,
-      store: { person: JSON.stringify(PERSON) },
-      before: (h) => { gate = serve(h, { result: false, msg: '没有内容', data: row.answer() }); },
-    });
+    const { host, $, gate } = await openServed(row, { result: false, msg: '没有内容', data: row.answer() });
     log.length = 0;
     await gate.release();
     expect(log).toEqual([]);
@@ -212,11 +211,7 @@ describe('the first open of the window', () => {
   const story = ROWS.find((r) => r.page === 'examples/show_story_content')!;
 
   it.each([lesson, story])('$page: an answer that comes at once shows with the frame; the rest of the opening follows the header, in order', async (row) => {
-    const { host, $ } = await mountPage(row.page, {
-      extras: row.extras,
-      store: { person: JSON.stringify(PERSON) },
-      before: (h) => { void serve(h, { result: true, msg: '', data: row.answer() }).answerOnly(); },
-    });
+    const { host, $ } = await openServed(row, { result: true, msg: '', data: row.answer() }, true);
     expect($('#ltitle').textContent).not.toBe('');
     expect(document.querySelector('.vt-loading')?.hasAttribute('hidden') ?? true).toBe(true);
     // The same requests in the same order as with a late answer.

@@ -58,7 +58,6 @@ class Player {
   private current: PageLoad | null = null;
   private pageLocks = new Set<string>();
   private viewer: Viewer | null = null;
-  private loads = 0;
   framed!: () => void;
   readonly onScreen = new Promise<void>((resolve) => { this.framed = resolve; });
 
@@ -92,11 +91,12 @@ class Player {
   /** A load of the page from the start: fresh frame, every opening request again. */
   load(): void {
     this.viewer?.close();
+    const first = this.current === null;
     this.current?.dispose();
     // The reply field goes with the old frame, without always telling that it lost the focus.
     this.lockPage('typing', false);
     this.current = new PageLoad(this);
-    this.current.run(this.loads++ === 0);
+    this.current.run(first);
   }
 
   lockPage(reason: string, on: boolean): void {
@@ -257,16 +257,14 @@ class PageLoad {
     this.makeRemainingParts();
   }
 
-  /** Each part is made when the sequence first needs it, and the rest once the sequence is through. */
-  private madeComments: CommentThread | null = null;
-  private makeRemainingParts: () => void = () => undefined;
+  /** The parts made so far: each when the sequence first needs it, the rest once it is through. */
+  private readonly made: Partial<Parts> = {};
 
   private makeParts(): Parts {
     const hooks = playerHooks;
     const ctx = this.ctx;
-    const parts = {} as Parts;
     const makers: { [K in keyof Parts]: () => Parts[K] } = {
-      comments: () => (this.madeComments = hooks.comments(ctx)),
+      comments: () => hooks.comments(ctx),
       favourite: () => hooks.favourite(ctx),
       share: () => hooks.share(ctx),
       test: () => hooks.test(ctx),
@@ -274,26 +272,26 @@ class PageLoad {
       reward: () => hooks.reward(ctx),
       purchase: () => (this.row.medium.type === 'offerVideo' ? hooks.purchase(ctx) : null),
     };
+    const parts = {} as Parts;
     for (const key of Object.keys(makers) as Array<keyof Parts>) {
       Object.defineProperty(parts, key, {
-        configurable: true,
         enumerable: true,
         get: () => {
-          const value = makers[key]();
-          Object.defineProperty(parts, key, { value, enumerable: true });
-          return value;
+          if (!(key in this.made)) Object.assign(this.made, { [key]: makers[key]() });
+          return this.made[key];
         },
       });
     }
-    this.makeRemainingParts = () => {
-      for (const key of Object.keys(makers) as Array<keyof Parts>) void parts[key];
-    };
     return parts;
+  }
+
+  private makeRemainingParts(): void {
+    for (const key of Object.keys(this.parts) as Array<keyof Parts>) void this.parts[key];
   }
 
   dispose(): void {
     this.alive = false;
-    this.madeComments?.dispose();
+    this.made.comments?.dispose();
     this.video?.destroy();
     this.audio?.destroy();
   }

@@ -36,15 +36,18 @@ export class VideoPlayer {
   showPictures(): void {
     if (this.pictures) return;
     this.pictures = true;
-    this.setCover(this.poster, this.picture);
+    this.drawPictures();
   }
 
   /** Poster and start picture; an empty address gives no picture. */
-  setCover(url: string, picture = url): void {
+  setCover(url: string): void {
     this.poster = url;
-    this.picture = picture;
-    if (!this.pictures) return;
-    if (url) this.video.setAttribute('poster', url);
+    this.picture = url;
+    if (this.pictures) this.drawPictures();
+  }
+
+  private drawPictures(): void {
+    if (this.poster) this.video.setAttribute('poster', this.poster);
     else this.video.removeAttribute('poster');
     this.paint();
   }
