@@ -107,10 +107,13 @@ const ALL_OPS: Array<[string, string]> = [
 ];
 
 let log: string[];
+/** What the title showed when each operation went out, and how many of the frame's pictures had an address. */
+const whenSent = new Map<string, { title: string; pictures: number }>();
 let restore: () => void;
 
 beforeEach(() => {
   log = [];
+  whenSent.clear();
   restore = recordParts(log);
 });
 afterEach(() => restore());
@@ -123,6 +126,11 @@ function serve(host: FakeHost, loadAnswer: FakeAnswer): { release: () => Promise
   for (const [service, method] of ALL_OPS) {
     host.server.on(service, method, (req: FakeRequest) => {
       log.push(`${req.service} ${req.method}`);
+      whenSent.set(`${req.service} ${req.method}`, {
+        title: document.querySelector('#ltitle')?.textContent ?? '',
+        // The favourite icon drawn from the answer aside.
+        pictures: [...document.querySelectorAll('img[src], video[poster]')].filter((e) => e.id !== 'img5').length,
+      });
       return isLoad(method) ? loadGate : 'pending';
     });
   }
@@ -175,8 +183,9 @@ describe.each(ROWS)('$page', (row) => {
     log.length = 0;
     await gate.answerOnly();
     expect($('#ltitle').textContent).not.toBe('');
-    // The header's own calls only: no thread, no favourite query, no follow-up request, no medium yet.
-    const later = row.drawSteps.findIndex((step) => /^(comments\.draw|favourite\.query|test\.arm|\S+\.do )/.test(step));
+    // The header's own calls only: no comment box, no favourite query, no purchase gate, no
+    // follow-up request, no medium yet.
+    const later = row.drawSteps.findIndex((step) => /^(comments\.|favourite\.query|test\.arm|purchase\.|\S+\.do )/.test(step));
     expect(log).toEqual(row.drawSteps.slice(0, later));
     expect(host.server.requests).toHaveLength(row.opening.length);
     expect(document.querySelector('video')?.getAttribute('src') ?? null).toBeNull();
@@ -216,9 +225,11 @@ describe('the first open of the window', () => {
     expect(document.querySelector('.vt-loading')?.hasAttribute('hidden') ?? true).toBe(true);
     // The same requests in the same order as with a late answer.
     checkRequests(host.server.requests, [...row.opening, ...row.followUps]);
-    // The header was drawn before the requests after the load went out.
-    expect(log.indexOf(row.drawSteps[0])).toBeGreaterThan(-1);
-    expect(log.indexOf(row.drawSteps[0])).toBeLessThan(log.indexOf('perScoreCount.do addTime'));
+    // The header was drawn before the requests after the load went out, and the frame's own
+    // pictures (posters, icons) follow them: none had loaded ahead of the header.
+    expect(whenSent.get('perScoreCount.do addTime')!.title).not.toBe('');
+    expect(whenSent.get('perScoreCount.do addTime')!.pictures).toBe(0);
+    expect(document.querySelector('.vt-details-close')!.getAttribute('src')).toBe('img/hot_course/icon_7.png');
   });
 
   it('a slow answer finds the frame on screen with its loading box after a moment, and the window counts as started then', async () => {

@@ -242,12 +242,23 @@ class PageLoad {
     if (!this.alive || this.shown) return;
     this.shown = true;
     clearTimeout(this.holding);
-    if (!this.hosts.favouriteIcon.hasAttribute('src')) this.hosts.favouriteIcon.src = FAVOURITE_UNKNOWN;
-    this.video?.showPictures();
-    this.paint();
+    // With the answer in hand, the frame's pictures follow the header (the cover replaces the
+    // default ones then anyway); without it they load now.
+    if (!answered) this.framePictures();
     this.player.mount.replaceChildren(this.box);
     this.player.framed();
     if (!answered) this.openLater();
+  }
+
+  private picturesOn = false;
+
+  /** The frame's own pictures: none loads before the frame is on screen. */
+  private framePictures(): void {
+    if (!this.alive || this.picturesOn) return;
+    this.picturesOn = true;
+    if (!this.hosts.favouriteIcon.hasAttribute('src')) this.hosts.favouriteIcon.src = FAVOURITE_UNKNOWN;
+    this.video?.showPictures();
+    this.paint();
   }
 
   /** The opening steps after the load, in their order, and the parts that no step has needed yet. */
@@ -392,21 +403,31 @@ class PageLoad {
   private drawAnswer(data: unknown): void {
     this.show(true);
     if (!isRecord(data)) {
+      this.framePictures();
       this.openLater();
       return;
     }
     const record = isRecord(data[this.kind.recordKey]) ? (data[this.kind.recordKey] as Data) : {};
-    // The header first, on screen in the next frame; the steps after it follow that frame, in order,
-    // after the rest of the opening sequence. The offer header asks the purchase gate, whose
-    // requests come after the sequence's.
-    if (this.row.medium.type === 'offerVideo') this.openLater();
+    // The header first, on screen in the next frame; everything else follows that frame: the rest
+    // of the opening sequence, then the other drawing steps in order. The offer page's purchase
+    // gate comes after the sequence, as its requests must.
     const steps = this.row.draw;
     const first = steps.indexOf('header') + 1;
     for (const step of steps.slice(0, first)) this.drawStep(step, data, record);
     afterPaint(() => {
       this.openLater();
-      if (this.alive) for (const step of steps.slice(first)) this.drawStep(step, data, record);
+      if (!this.alive) return;
+      this.framePictures();
+      if (this.row.medium.type === 'offerVideo') this.gateOffer(data, record);
+      else this.showOwnAvatar();
+      for (const step of steps.slice(first)) this.drawStep(step, data, record);
     });
+  }
+
+  /** The comment box below the header, with the user's own avatar. */
+  private showOwnAvatar(): void {
+    const avatar = asText(this.live.user?.avatar);
+    this.parts.comments.setOwnAvatar(avatarAddress + (avatar || 'Head.png'));
   }
 
   private drawStep(step: DrawStep, data: Data, record: Data): void {
@@ -476,18 +497,27 @@ class PageLoad {
     const course = isRecord(data.course) ? data.course : {};
     const ccover = asText(course.ccover);
     this.video?.setCover(ccover ? imageAddress + ccover : '');
+    this.state.offer = record;
+    this.state.price = asText(record.lprice);
+    this.fill(data, record);
+    this.hideOverlay();
+  }
+
+  /**
+   * The offer page's purchase gate, asked before the purchase values are kept (for the video's
+   * source) and once more after them (for the footer).
+   */
+  private gateOffer(data: Data, record: Data): void {
     const path = asText(record.lpath);
     this.parts.purchase?.gateVideo(() => {
       if (this.alive && path) this.video?.setSource(path.includes('http') ? path : videoAddress + path);
     });
-    this.state.offer = record;
-    this.state.price = asText(record.lprice);
+    const course = isRecord(data.course) ? data.course : {};
     this.live.offer = {
-      cover: ccover, title: asText(record.ltitle), price: asText(record.lprice), lecturer: asText(record.llecturer),
+      cover: asText(course.ccover), title: asText(record.ltitle), price: asText(record.lprice), lecturer: asText(record.llecturer),
     };
-    this.fill(data, record);
+    this.showOwnAvatar();
     this.video?.matchStartPicture();
-    this.hideOverlay();
     this.parts.purchase?.gateFooter((owned) => {
       if (!this.alive) return;
       this.state.owned = owned;
@@ -502,8 +532,6 @@ class PageLoad {
     if (this.row.viewCountAtLoad) this.state.viewCount = asText(record[kind.count]);
     this.state.commentCount = asText(data.comment);
     if (this.row.kind === 'lesson') this.live.testItemId = asText(record.id);
-    const avatar = asText(this.live.user?.avatar);
-    this.parts.comments.setOwnAvatar(avatarAddress + (avatar || 'Head.png'));
     this.paint();
   }
 
@@ -692,7 +720,7 @@ class PageLoad {
     return html`
       <div class="vt-details" ?hidden=${!open}>
         <div class="vt-details-head"><span>【课程详情】</span>
-          <img class="vt-details-close" src=${this.shown ? DETAILS_CLOSE : nothing} alt="关闭"
+          <img class="vt-details-close" src=${this.picturesOn ? DETAILS_CLOSE : nothing} alt="关闭"
             @click=${() => { this.state.detailsOpen = false; this.paint(); }}></div>
         <div id="courseDetail" class="vt-rich"></div>
       </div>

@@ -77,10 +77,12 @@ export class VideoPlayer {
     void this.video.play()?.catch(() => undefined);
   }
 
+  // Before its pictures show, the start picture is drawn without its address: the frame is made
+  // then, out of sight, and showing it later only sets the address.
   private paint(): void {
-    render(html`${this.video}${this.pictures && this.picture && !this.playing
+    render(html`${this.video}${this.picture && !this.playing
       ? html`<div class="vt-start" @click=${() => this.start()}>
-          <img class="vt-start-picture" src=${this.picture} alt="">
+          <img class="vt-start-picture" src=${this.pictures ? this.picture : nothing} alt="">
           <span class="vt-start-play">${icons.play()}</span>
         </div>` : nothing}`, this.element);
   }
