@@ -130,6 +130,15 @@ function countBytes(server: http.Server): void {
 const bytesBetween = (from: number, to: number, pick: (s: Sent) => boolean = () => true) =>
   sent.filter((s) => s.t >= from && s.t <= to && pick(s)).reduce((n, s) => n + s.bytes, 0);
 
+/**
+ * Lets the app settle after a window has gone: its teardown (media, documents) must not land in
+ * the next window's open, which is measured from a quiet app like the bare window before it.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 })));
+  await page.waitForTimeout(50);
+}
+
 async function quiet(forMs = 150, maxMs = 1500): Promise<number> {
   const start = Date.now();
   for (;;) {
@@ -349,6 +358,7 @@ async function main(): Promise<void> {
           const key = shell.find(i);
           if (key) shell.close(key);
         }, id);
+        await settle(first);
       }
     }
     const twice = [...sent.filter((s) => s.t >= runStart && s.method === 'GET' && s.path.startsWith('/assets/'))
@@ -456,6 +466,7 @@ async function bareWindow(page: Page, id: string): Promise<number> {
   }, id);
   const t1 = await mark(page, id);
   await page.evaluate((i) => document.querySelector(`[data-bench="${i}"]`)?.remove(), id);
+  await settle(page);
   return t1 - t0;
 }
 
