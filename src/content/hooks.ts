@@ -2,8 +2,9 @@
 // test tab, rewarders strip, reward button and the purchase gate of the limited-offer page.
 // The player creates each part once per load of the page (a reload creates them anew): when the
 // opening sequence first needs it, the others once the sequence is through. A factory only sets up
-// (its elements may not be in the document yet), and the methods are called at the page's own moments. A module that builds a part replaces its default below; nothing
-// else (neither the page table nor the player) changes for it.
+// (its elements may not be in the document yet), and the methods are called at the page's own
+// moments. A module that builds a part replaces its default below; nothing else (neither the page
+// table nor the player) changes for it.
 import { createCommentThread } from './comments/commentThread';
 import { favouriteIcon } from './favourite/favourite';
 import type { PlayerHooks } from './parts';

@@ -417,6 +417,8 @@ class PageLoad {
     afterPaint(() => {
       this.openLater();
       if (!this.alive) return;
+      // The header's own work after this frame ran first: the video's cover is set by now, so
+      // the default pictures never load.
       this.framePictures();
       if (this.row.medium.type === 'offerVideo') this.gateOffer(data, record);
       else this.showOwnAvatar();
