@@ -28,6 +28,9 @@ const appPages: Record<string, Loader> = {
   'external/show_external_audio': () => import('./content/external/show_external_audio'),
   'external/show_external_ppt': () => import('./content/external/show_external_ppt'),
   'external/image-text': () => import('./content/external/image-text'),
+  'examples/examine_bottom': () => import('./content/examples/examine_bottom'),
+  'examples/story_examine': () => import('./content/examples/story_examine'),
+  'external/external_examine': () => import('./content/external/external_examine'),
 };
 
 // Pages of the browser tests only; the production build leaves them out.

@@ -1,7 +1,7 @@
 // What the content services (lessons, stories, special courses) share: the record shapes of the
-// sample data, the comment thread of an item, view counting and the test summary.
+// sample data, the comment thread of an item and view counting (an item's test is in itemTest.ts).
 //
-// The data keeps comments, replies, praises, favourites, reward bills and test questions as
+// The data keeps comments, replies, praises, favourites and reward bills as
 // top-level lists that point at their item (content kind code + item id), so operations that change
 // them touch one list and every answer sees the change.
 import { fail, ok, op, signatureOf, type Data, type Operation, type SignFn, type SignPairs } from './ops';
@@ -106,18 +106,6 @@ export interface RewardBill {
   rgiftType: number;
 }
 
-export interface TestQuestion {
-  id: Id;
-  /** The item: content kind code and item id. */
-  kind: number;
-  tlid: Id;
-  /** 1 single choice, 2 multiple choice, 3 true-false. */
-  ttype: number;
-  ttitle: string;
-  /** Kept on the server: the grading needs it, the pages do not. */
-  options: Array<{ id: Id; otext: string; right?: boolean }>;
-}
-
 /** Form values are texts, sample ids are numbers: ids are compared as texts. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b);
@@ -218,17 +206,4 @@ export function isCollection(data: Data, ctype: number, id: Id, pernr: string | 
 /** The item's `detail` list: one entry with the details text under both names the pages read. */
 export function detailOf(text: string | null | undefined): Array<{ cdetails: string; sdetails: string }> {
   return text == null ? [] : [{ cdetails: text, sdetails: text }];
-}
-
-/** The summary of an item's test: the questions (without what is right) and their counts by type. */
-export function testSummary(data: Data, kind: number, tlid: string | null) {
-  const questions = list<TestQuestion>(data, 'testQuestions').filter((q) => sameId(q.kind, kind) && sameId(q.tlid, tlid));
-  const count = (ttype: number) => questions.filter((q) => q.ttype === ttype).length;
-  return {
-    subjectNumber: questions.length,
-    ChoiceNum: count(1),
-    MultiselectNum: count(2),
-    JudgeNum: count(3),
-    testList: questions.map(({ id, ttype, ttitle }) => ({ id, ttype, ttitle })),
-  };
 }

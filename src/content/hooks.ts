@@ -8,6 +8,8 @@
 import { createCommentThread } from './comments/commentThread';
 import { favouriteIcon } from './favourite/favourite';
 import type { PlayerHooks } from './parts';
+import { createShareSheet } from './share/share';
+import { createTestTab } from './test/testTab';
 
 const nothing = (): void => undefined;
 
@@ -15,8 +17,8 @@ const nothing = (): void => undefined;
 export const playerHooks: PlayerHooks = {
   comments: createCommentThread,
   favourite: favouriteIcon,
-  share: () => ({ wire: nothing, open: nothing }),
-  test: () => ({ draw: nothing, arm: nothing }),
+  share: createShareSheet,
+  test: createTestTab,
   rewarders: () => ({ draw: nothing, openDetail: nothing }),
   reward: () => ({ open: nothing }),
   purchase: () => ({ gateVideo: nothing, gateFooter: nothing, openPurchase: nothing }),

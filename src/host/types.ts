@@ -124,6 +124,34 @@ export interface HostDevice {
   openUrl(url: string): void;
 }
 
+/** What a share service sends: the link, its texts and pictures, and where it goes (`extra.scene`). */
+export interface ShareMessage {
+  content: string;
+  href: string;
+  title: string;
+  thumbs: string[];
+  pictures: string[];
+  extra: { scene: string };
+}
+
+/** One share service of the phone, e.g. "weixin". */
+export interface ShareService {
+  readonly id: string;
+  /** True while the app is authorised with the service. */
+  readonly authenticated: boolean;
+  /** Resolves true when the user allowed the app, false when refused or failed. */
+  authorize(): Promise<boolean>;
+  /** Resolves true when the service reports the message sent, false on failure or cancel. */
+  send(message: ShareMessage): Promise<boolean>;
+}
+
+export type ShareList = { ok: true; services: ShareService[] } | { ok: false; message: string };
+
+export interface HostShare {
+  /** The share services the phone offers. Never rejects. */
+  services(): Promise<ShareList>;
+}
+
 export interface Host {
   windows: HostWindows;
   dialogs: HostDialogs;
@@ -132,6 +160,7 @@ export interface Host {
   session: HostStore;
   http: HostHttp;
   device: HostDevice;
+  share: HostShare;
 }
 
 /** What every page module exports: started once the bridge is ready. */

@@ -4,7 +4,8 @@
 
 import type {
   ActionSheetOptions, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
-  HostHttp, HostStore, HostWindows, OpenOptions, PositionStyles, PostResult, WindowRef,
+  HostHttp, HostShare, HostStore, HostWindows, OpenOptions, PositionStyles, PostResult, ShareList, ShareMessage,
+  ShareService, WindowRef,
 } from '../../src/host/types';
 
 export interface FakeRequest {
@@ -237,6 +238,54 @@ export class FakeDevice implements HostDevice {
   openUrl(url: string): void { this.openedUrls.push(url); }
 }
 
+export interface PendingShare { id: string; message: ShareMessage; answer(ok: boolean): void }
+export interface PendingAuthorisation { id: string; answer(ok: boolean): void }
+
+/**
+ * The phone's share services as a test scripts them: what the list answers, and how each
+ * authorisation and each send ends ('pending' leaves it to the test, through `authorisations` and
+ * `sends`). An allowed authorisation holds for the rest of the test, as on a phone.
+ */
+export class FakeShare implements HostShare {
+  list: Array<{ id: string; authenticated?: boolean }> | { fail: string } | 'pending' = [{ id: 'weixin', authenticated: true }];
+  authorise: boolean | 'pending' = true;
+  send: boolean | 'pending' = true;
+  /** Calls of services(). */
+  asked = 0;
+  readonly authorisations: PendingAuthorisation[] = [];
+  readonly sends: PendingShare[] = [];
+  private allowed = new Set<string>();
+
+  services(): Promise<ShareList> {
+    this.asked += 1;
+    const list = this.list;
+    if (list === 'pending') return new Promise(() => undefined);
+    if (!Array.isArray(list)) return Promise.resolve({ ok: false, message: list.fail });
+    for (const s of list) if (s.authenticated) this.allowed.add(s.id);
+    return Promise.resolve({ ok: true, services: list.map((s) => this.service(s.id)) });
+  }
+
+  private service(id: string): ShareService {
+    const allowed = this.allowed;
+    return {
+      id,
+      get authenticated() { return allowed.has(id); },
+      authorize: () => new Promise<boolean>((resolve) => {
+        const answer = (ok: boolean) => {
+          if (ok) this.allowed.add(id);
+          resolve(ok);
+        };
+        this.authorisations.push({ id, answer });
+        if (this.authorise !== 'pending') answer(this.authorise);
+      }),
+      send: (message) => new Promise<boolean>((resolve) => {
+        this.sends.push({ id, message: JSON.parse(JSON.stringify(message)) as ShareMessage, answer: resolve });
+        if (this.send !== 'pending') resolve(this.send);
+      }),
+    };
+  }
+}
+
 export interface FakeHostOptions {
   id?: string;
   extras?: Extras;
@@ -256,6 +305,7 @@ export class FakeHost implements Host {
   readonly credentials: FakeCredentials;
   readonly http = new FakeServer();
   readonly device: FakeDevice;
+  readonly share = new FakeShare();
 
   constructor(options: FakeHostOptions = {}) {
     this.windows = new FakeWindows(options.id ?? 'page', options.extras ?? {}, options.opener ?? null);

@@ -36,6 +36,12 @@ describe('sign orders', () => {
     { service: 'testRecord.do', method: 'getTest', fields: [['tlid', '1']], accepted: [['tlid', ...T]], refused: [['token', 'tlid', 'timeInMillis']] },
     { service: 'storyRecord.do', method: 'getTest', fields: [['tlid', '2']], accepted: [['tlid', ...T]], refused: [[...T]] },
     { service: 'externalRecord.do', method: 'getTest', fields: [['tlid', '1']], accepted: [['tlid', ...T]], refused: [['tlid', 'timeInMillis', 'token']] },
+    { service: 'testRecord.do', method: 'loginTest', fields: [['tlid', '1'], ['tuid', '10001']],
+      accepted: [['tlid', 'tuid', ...T]], refused: [['tuid', 'tlid', ...T], ['tlid', ...T]] },
+    { service: 'externalRecord.do', method: 'getOption', fields: [['tid', '7']], accepted: [['tid', ...T], []], refused: [] },
+    // The answer sheet is sent but not signed.
+    { service: 'storyRecord.do', method: 'getAnswer', fields: [['answer', '[{"sid":"5","selected":"11,"}]'], ['tlid', '2'], ['tuid', '10002']],
+      accepted: [['tlid', 'tuid', ...T]], refused: [['answer', 'tlid', 'tuid', ...T], ['tuid', 'tlid', ...T]] },
     { service: 'history.do', method: 'addHistory', fields: [['huid', '10001'], ['htype', '3'], ['heid', '2']],
       accepted: [['huid', 'htype', 'heid', ...T]], refused: [['heid', 'htype', 'huid', ...T]] },
   ];

@@ -1,12 +1,5 @@
-// externalRecord.do: the special-course test summary that the player page's test tab shows.
-import { EXTERNAL, testSummary } from '../content';
-import { ok, op } from '../ops';
+// externalRecord.do: the special-course test that the player page's test tab and the test page use.
+import { EXTERNAL } from '../content';
+import { testOps } from '../itemTest';
 
-export const externalRecordOps = [
-  op({
-    service: 'externalRecord.do',
-    method: 'getTest',
-    sign: ['tlid', 'token', 'timeInMillis'],
-    handle: (form, data) => ok(testSummary(data, EXTERNAL, form.get('tlid'))),
-  }),
-];
+export const externalRecordOps = testOps('externalRecord.do', EXTERNAL);

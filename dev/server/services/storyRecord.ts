@@ -1,12 +1,5 @@
-// storyRecord.do: the story test summary that the player page's test tab shows.
-import { STORY, testSummary } from '../content';
-import { ok, op } from '../ops';
+// storyRecord.do: the story test that the player page's test tab and the test page use.
+import { STORY } from '../content';
+import { testOps } from '../itemTest';
 
-export const storyRecordOps = [
-  op({
-    service: 'storyRecord.do',
-    method: 'getTest',
-    sign: ['tlid', 'token', 'timeInMillis'],
-    handle: (form, data) => ok(testSummary(data, STORY, form.get('tlid'))),
-  }),
-];
+export const storyRecordOps = testOps('storyRecord.do', STORY);

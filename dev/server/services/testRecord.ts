@@ -1,12 +1,5 @@
-// testRecord.do: the lesson test summary that the player page's test tab shows.
-import { LESSON, testSummary } from '../content';
-import { ok, op } from '../ops';
+// testRecord.do: the lesson test that the player page's test tab and the test page use.
+import { LESSON } from '../content';
+import { testOps } from '../itemTest';
 
-export const testRecordOps = [
-  op({
-    service: 'testRecord.do',
-    method: 'getTest',
-    sign: ['tlid', 'token', 'timeInMillis'],
-    handle: (form, data) => ok(testSummary(data, LESSON, form.get('tlid'))),
-  }),
-];
+export const testRecordOps = testOps('testRecord.do', LESSON);

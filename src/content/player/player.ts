@@ -374,7 +374,9 @@ class PageLoad {
       id: read(this.kind.idExtra), cover: read('cover'), cid: read('cid'), csynopsis: read('csynopsis'),
       shareTitle: read('shareTitle'),
     };
-    this.live.shareTitle = this.row.shareTitleFromRecord ? '' : this.live.extras.shareTitle;
+    // Pages that take the title from the record read no such extra (it is empty there), except the
+    // audio lesson, which shares under the extra until its answer is drawn.
+    this.live.shareTitle = this.live.extras.shareTitle;
     this.live.testItemId = this.row.kind === 'lesson' ? '' : this.live.extras.id;
   }
 

@@ -3,7 +3,7 @@
 
 import manifest from '../../manifest.json';
 import type {
-  Extras, FormFields, GetResult, Host, HostCredentials, HostStore, PostResult, WindowRef,
+  Extras, FormFields, GetResult, Host, HostCredentials, HostShare, HostStore, PostResult, ShareService, WindowRef,
 } from '../types';
 import type { ShellApi } from './protocol';
 
@@ -64,6 +64,30 @@ export function httpClient(): Host['http'] {
       const res = await fetchWithTimeout(url, { method: 'GET' }, options?.timeout,
         async (r): Promise<GetResult> => ({ ok: true, status: r.status, text: await r.text() }));
       return typeof res === 'string' ? { ok: false, reason: res } : res;
+    },
+  };
+}
+
+/** The shell's share services; every answer comes later, on this window's own loop, as a native one would. */
+function shareOf(shell: ShellApi): HostShare {
+  const later = <T>(value: T | Promise<T>): Promise<T> =>
+    new Promise((resolve) => setTimeout(() => void Promise.resolve(value).then(resolve), 0));
+  const service = (id: string): ShareService => ({
+    id,
+    get authenticated() { return shell.shareAuthenticated(id); },
+    authorize: () => later(shell.shareAuthorize(id)),
+    send: (message) => later(shell.shareSend(id, JSON.stringify(message))),
+  });
+  return {
+    services: () => {
+      let ids: string[];
+      try {
+        const listed: unknown = JSON.parse(shell.shareServices());
+        ids = Array.isArray(listed) ? listed.map((s) => String((s as { id?: unknown }).id)) : [];
+      } catch (e) {
+        return later({ ok: false as const, message: e instanceof Error ? e.message : String(e) });
+      }
+      return later({ ok: true as const, services: ids.map(service) });
     },
   };
 }
@@ -174,6 +198,7 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       restart: () => shell.restart(),
       openUrl: (url) => shell.openUrl(url),
     },
+    share: shareOf(shell),
   };
   return { host, page: info.page };
 }

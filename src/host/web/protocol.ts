@@ -55,6 +55,14 @@ export interface ShellApi {
   actionSheet(options: ActionSheetOptions): Promise<number>;
   closeLaunchScreen(): void;
 
+  /** The share services as JSON text, `[{"id": ..., "authenticated": ...}]`. */
+  shareServices(): string;
+  shareAuthenticated(id: string): boolean;
+  /** The shell asks the person; true when allowed (kept for the run). */
+  shareAuthorize(id: string): Promise<boolean>;
+  /** The shell shows the message (JSON text) and the person picks the outcome; true for success. */
+  shareSend(id: string, messageJson: string): Promise<boolean>;
+
   orientation(mode: 'portrait' | 'any'): void;
   statusBar(color: string | null, style: 'light' | 'dark' | null): void;
   screen(): { width: number; height: number };

@@ -34,6 +34,8 @@ interface Win {
 }
 
 const TOAST_MS = 2000;
+/** The share services this host plays; none is authorised at the start of a run. */
+const SHARE_SERVICES = ['weixin'];
 /** A staged window loads after this long even if a window in sight never finishes starting. */
 const STAGE_MAX_MS = 1500;
 
@@ -77,6 +79,9 @@ export class Shell implements ShellApi {
   // are brought to the front by z-index alone.
   private z = 0;
   private stageTimer = 0;
+  private shareAllowed = new Set<string>();
+  /** What the back key does to the shell's own overlays that answer it, the newest last. */
+  private overlayBacks: Array<() => void> = [];
   readonly credentials = createCredentials();
 
   constructor(private doc: Document, private pageUrl: string) {
@@ -313,6 +318,11 @@ export class Shell implements ShellApi {
 
   /** The back key: the top window's own handler, else its previous page, else close it. */
   back(): void {
+    const overlay = this.overlayBacks[this.overlayBacks.length - 1];
+    if (overlay) {
+      overlay();
+      return;
+    }
     const win = this.topWindow();
     if (!win) return;
     if (win.backReplaced && win.port) win.port.back();
@@ -420,6 +430,79 @@ export class Shell implements ShellApi {
 
   closeLaunchScreen(): void {
     this.launch.hidden = true;
+  }
+
+  // --- share ---------------------------------------------------------------------------------
+
+  shareServices(): string {
+    return JSON.stringify(SHARE_SERVICES.map((id) => ({ id, authenticated: this.shareAllowed.has(id) })));
+  }
+
+  shareAuthenticated(id: string): boolean {
+    return this.shareAllowed.has(id);
+  }
+
+  shareAuthorize(id: string): Promise<boolean> {
+    if (!SHARE_SERVICES.includes(id)) return Promise.resolve(false);
+    return this.choice('vt-share-auth', '授权', [[null, 'Veltra 请求使用你的微信帐号分享内容']],
+      [['拒绝', false], ['允许', true]], false).then((allowed) => {
+      if (allowed) this.shareAllowed.add(id);
+      return allowed;
+    });
+  }
+
+  shareSend(id: string, messageJson: string): Promise<boolean> {
+    if (!this.shareAllowed.has(id)) return Promise.resolve(false);
+    let m: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(messageJson);
+      if (parsed && typeof parsed === 'object') m = parsed as Record<string, unknown>;
+    } catch {
+      return Promise.resolve(false);
+    }
+    const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v));
+    const extra = m.extra && typeof m.extra === 'object' ? (m.extra as Record<string, unknown>) : {};
+    return this.choice('vt-share-send', '分享到微信', [
+      ['场景', text(extra.scene)], ['标题', text(m.title)], ['内容', text(m.content)], ['链接', text(m.href)],
+    ], [['分享成功', true], ['取消', false], ['分享失败', false]], false);
+  }
+
+  /**
+   * One of the shell's own overlays where a person picks an outcome; every text is shown as text.
+   * The back key answers `onBack`.
+   */
+  private choice<T>(cls: string, title: string, rows: Array<[label: string | null, text: string]>, buttons: Array<[string, T]>,
+    onBack: T): Promise<T> {
+    return new Promise((resolve) => {
+      const mask = el('div', `vt-mask vt-alert ${cls}`);
+      const card = el('div', 'vt-alert-card');
+      card.setAttribute('role', 'dialog');
+      card.setAttribute('aria-label', title);
+      card.append(el('div', 'vt-alert-title', title));
+      const list = el('dl', 'vt-choice-rows');
+      for (const [label, value] of rows) {
+        if (label === null) list.append(el('dd', 'vt-choice-text', value));
+        else list.append(el('dt', 'vt-choice-label', label), el('dd', 'vt-choice-value', value));
+      }
+      card.append(list);
+      const bar = el('div', 'vt-choice-bar');
+      const done = (value: T) => {
+        mask.remove();
+        this.overlayBacks = this.overlayBacks.filter((b) => b !== back);
+        resolve(value);
+      };
+      const back = () => done(onBack);
+      for (const [label, value] of buttons) {
+        const b = el('button', 'vt-choice-button', label);
+        b.type = 'button';
+        b.addEventListener('click', () => done(value));
+        bar.append(b);
+      }
+      card.append(bar);
+      mask.append(card);
+      this.root.append(mask);
+      this.overlayBacks.push(back);
+    });
   }
 
   // --- device --------------------------------------------------------------------------------
