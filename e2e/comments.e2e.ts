@@ -1,29 +1,17 @@
 // The comment thread against the stand-in, on a video lesson page: post a comment, reply to it,
 // praise it, add the lesson to the favourites, delete the reply with a long press, and find all of it kept when the page opens anew.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
-import { baseUrl, openApp, standIn, useBrowser, windowFrame } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { openPlayer, standIn, useBrowser } from './support/browser';
 
 useBrowser();
 
 beforeEach(() => standIn('/__standin/reset'));
 
-const at = (file: string) => new URL(file, baseUrl()).href;
 const PRAISED = 'img/hot_course/icon_6s.png';
 const FAVOURITE = 'img/hot_course_content/icon_3s.png';
 const NOT_FAVOURITE = 'img/hot_course_content/icon_3.png';
 
-async function openPlayer(page: Page | null, id: string): Promise<{ app: Page; player: Frame }> {
-  const app = page ?? await openApp({ launch: 'e2e/probe' });
-  const probe = await windowFrame(app, 'veltra');
-  const person = { pernr: '10001', name: '张晓明', avatar: at('avatar/10001.png') };
-  await probe.evaluate(([p, w]) => {
-    window.__host!.store.set('person', p);
-    window.__host!.dialogs.closeLaunchScreen();
-    window.__host!.windows.open('examples/show_lesson_content', w, { extras: { lid: 1 } });
-  }, [JSON.stringify(person), id] as const);
-  return { app, player: await windowFrame(app, id) };
-}
 
 const first = '#comment_list > li:first-child';
 const texts = (f: Frame, sel: string) => f.$$eval(sel, (els) => els.map((e) => e.textContent));
@@ -34,7 +22,7 @@ const brokenPictures = (f: Frame) => f.$$eval('#comment_list img.vt-cm-avatar, #
 
 describe('comment thread', () => {
   it('a comment, a reply, a praise and a favourite are kept; a long press deletes the reply', async () => {
-    const { app, player } = await openPlayer(null, 'player');
+    const { app, player } = await openPlayer(null, 'examples/show_lesson_content', { lid: 1 });
     await expect.poll(() => texts(player, '#comment_list .vt-cm-name')).toEqual(['周婷', '李静', '王磊']);
     await expect.poll(() => brokenPictures(player)).toEqual([]);
 
@@ -66,7 +54,7 @@ describe('comment thread', () => {
     await expect.poll(() => player.getAttribute('#img5', 'src')).toBe(FAVOURITE);
 
     // The next opening shows what the server kept.
-    const again = (await openPlayer(app, 'player2')).player;
+    const again = (await openPlayer(app, 'examples/show_lesson_content', { lid: 1 }, 'player2')).player;
     await expect.poll(() => texts(again, `${first} .vt-cm-reply`)).toEqual(['张晓明:自己补充一句']);
     expect(await again.textContent(`${first} .vt-cm-text`)).toBe('<b>e2e</b> 评论');
     expect(await again.getAttribute(`${first} .vt-cm-praise-icon`, 'src')).toBe(PRAISED);

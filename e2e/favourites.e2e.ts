@@ -2,29 +2,16 @@
 // page is opened anew, on a lesson video page (toggle) and on a story page (add, or remove when the
 // server refuses the add).
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
-import { baseUrl, openApp, standIn, useBrowser, windowFrame } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { openPlayer, standIn, useBrowser } from './support/browser';
 
 useBrowser();
 
 beforeEach(() => standIn('/__standin/reset'));
 
-const at = (file: string) => new URL(file, baseUrl()).href;
 const FAVOURITE = 'img/hot_course_content/icon_3s.png';
 const NOT_FAVOURITE = 'img/hot_course_content/icon_3.png';
 
-/** Signs in as sample user 10001 and opens a player page in the window `id`. */
-async function openPlayer(page: Page | null, name: string, extras: Record<string, unknown>, id: string) {
-  const app = page ?? await openApp({ launch: 'e2e/probe' });
-  const probe = await windowFrame(app, 'veltra');
-  const person = { pernr: '10001', name: '张晓明', avatar: at('avatar/10001.png') };
-  await probe.evaluate(([n, e, p, w]) => {
-    window.__host!.store.set('person', p);
-    window.__host!.dialogs.closeLaunchScreen();
-    window.__host!.windows.open(n, w, { extras: e });
-  }, [name, extras, JSON.stringify(person), id] as const);
-  return { app, player: await windowFrame(app, id) };
-}
 
 const icon = (f: Frame) => f.getAttribute('#img5', 'src');
 /** The icon's picture has loaded (it is one of ours, present in the build). */

@@ -1,8 +1,8 @@
 // The player pages against the stand-in: one page per medium draws its item and gets its medium
 // ready (video and audio loaded far enough to play, slide pictures loaded, the article shown clean).
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
-import { baseUrl, openApp, standIn, useBrowser, windowFrame } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { baseUrl, openPlayer, standIn, useBrowser } from './support/browser';
 
 useBrowser();
 
@@ -10,18 +10,6 @@ beforeEach(() => standIn('/__standin/reset'));
 
 const at = (file: string) => new URL(file, baseUrl()).href;
 
-/** Signs in as a sample user by storing the login's person record, then opens a player page. */
-async function openPlayer(name: string, extras: Record<string, unknown>): Promise<{ page: Page; player: Frame }> {
-  const page = await openApp({ launch: 'e2e/probe' });
-  const probe = await windowFrame(page, 'veltra');
-  const person = { pernr: '10001', name: '张晓明', avatar: at('avatar/10001.png') };
-  await probe.evaluate(([n, e, p]) => {
-    window.__host!.store.set('person', p);
-    window.__host!.dialogs.closeLaunchScreen();
-    window.__host!.windows.open(n, 'player', { extras: e });
-  }, [name, extras, JSON.stringify(person)] as const);
-  return { page, player: await windowFrame(page, 'player') };
-}
 
 const readyState = (f: Frame, selector: string) => f.$eval(selector, (m) => (m as HTMLMediaElement).readyState);
 
@@ -32,7 +20,7 @@ const pictureWidths = (f: Frame, selector: string) =>
 describe('player pages', () => {
   it('video lesson: draws the lesson and loads its video, with the slides in the PPT tab', async () => {
     const cover = at('images/course-1.png');
-    const { player } = await openPlayer('examples/show_lesson_content', { lid: 1, cover });
+    const { player } = await openPlayer(null, 'examples/show_lesson_content', { lid: 1, cover });
     await expect.poll(() => player.textContent('#ltitle')).toBe('第一讲：倾听的力量');
     expect(await player.textContent('#llecturer')).toContain('陈思远');
     expect(await player.textContent('#ltr')).toBe('128');
@@ -47,7 +35,7 @@ describe('player pages', () => {
 
   it('while the lesson is on its way: the loading box stands centred, 20 px left of the text and level with it', async () => {
     await standIn('/__standin/faults', { service: 'lesson.do', method: 'getLessonInfo', mode: 'silent' });
-    const { player } = await openPlayer('examples/show_lesson_content', { lid: 1 });
+    const { player } = await openPlayer(null, 'examples/show_lesson_content', { lid: 1 });
     await player.waitForSelector('text=Veltra加载中');
     const place = await player.evaluate(() => {
       const box = document.querySelector('.vt-loading-box')!.getBoundingClientRect();
@@ -61,7 +49,7 @@ describe('player pages', () => {
   });
 
   it('audio story: draws the story, loads its track and counts the view', async () => {
-    const { player } = await openPlayer('examples/show_story_audio', { sid: 2, cover: at('images/story-2.png') });
+    const { player } = await openPlayer(null, 'examples/show_story_audio', { sid: 2, cover: at('images/story-2.png') });
     await expect.poll(() => player.textContent('#ltitle')).toBe('夜班路上的灯');
     await expect.poll(() => readyState(player, 'audio')).toBeGreaterThanOrEqual(1);
     expect(await player.$eval('audio', (a) => (a as HTMLAudioElement).currentSrc)).toBe(at('media/sample-audio.ogg'));
@@ -70,7 +58,7 @@ describe('player pages', () => {
   });
 
   it('slides story: the carousel loads its slides, lifts the overlay and opens the viewer on a tap', async () => {
-    const { page, player } = await openPlayer('examples/show_story_ppt', { sid: 3, cover: at('images/story-3.png') });
+    const { app: page, player } = await openPlayer(null, 'examples/show_story_ppt', { sid: 3, cover: at('images/story-3.png') });
     await expect.poll(() => player.textContent('#ltitle')).toBe('从新人到骨干');
     await expect.poll(() => pictureWidths(player, '#ppt_slider img')).toEqual([640, 640, 640]);
     await expect.poll(() => player.isVisible('text=Veltra加载中...')).toBe(false);
@@ -101,7 +89,7 @@ describe('player pages', () => {
   });
 
   it('picture-and-text: shows the article with its formatting and picture, without its script, handlers, styles or forms', async () => {
-    const { player } = await openPlayer('external/image-text', { eid: 4, cover: at('images/external-4.png') });
+    const { player } = await openPlayer(null, 'external/image-text', { eid: 4, cover: at('images/external-4.png') });
     await expect.poll(() => player.textContent('#ltitle')).toBe('一张图看懂报销流程');
     await expect.poll(() => player.isVisible('text=报销三步走')).toBe(true);
     expect(await player.textContent('strong')).toBe('30天内');

@@ -59,6 +59,14 @@ const PLAYER_EXTRAS: Record<string, Record<string, unknown>> = {
   'external/image-text': { eid: 4 },
 };
 for (const p of Object.keys(PLAYER_EXTRAS)) READY[p] = '#ltitle';
+/** The test pages open with an item whose test has questions, and show them. */
+const TEST_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/examine_bottom': { lessonId: 1 },
+  'examples/story_examine': { storyId: 2 },
+  'external/external_examine': { externalId: 1 },
+};
+for (const p of Object.keys(TEST_EXTRAS)) READY[p] = '.vt-exam-title';
+const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 
@@ -340,7 +348,7 @@ async function main(): Promise<void> {
           const t = performance.timeOrigin + performance.now();
           shell.open(caller, n, i, extras, false);
           return t;
-        }, [name, id, JSON.stringify(PLAYER_EXTRAS[name] ?? {})] as const);
+        }, [name, id, JSON.stringify(EXTRAS[name] ?? {})] as const);
         const t1 = await mark(first, id);
         const frame = frameOf(first, id)!;
         const rt = (await serverTimes(frame))[0] ?? 0;

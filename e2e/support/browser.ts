@@ -96,3 +96,23 @@ export async function standIn(path: string, body?: unknown, method = 'POST'): Pr
 export async function serverRequests(): Promise<string[]> {
   return ((await standIn('/__standin/requests')) as { requests: string[] }).requests;
 }
+
+/** The sample user 10001 as the login stores it. */
+export const SAMPLE_PERSON = { pernr: '10001', name: '张晓明', avatar: 'avatar/10001.png' };
+
+/**
+ * Signs in as the sample user by storing the login's person record, then opens a player page in the
+ * window `id` (in a fresh app unless one is given).
+ */
+export async function openPlayer(page: Page | null, name: string, extras: Record<string, unknown>, id = 'player'):
+  Promise<{ app: Page; player: Frame }> {
+  const app = page ?? await openApp({ launch: 'e2e/probe' });
+  const probe = await windowFrame(app, 'veltra');
+  const person = { ...SAMPLE_PERSON, avatar: new URL(SAMPLE_PERSON.avatar, baseUrl()).href };
+  await probe.evaluate(([n, e, p, w]) => {
+    window.__host!.store.set('person', p);
+    window.__host!.dialogs.closeLaunchScreen();
+    window.__host!.windows.open(n, w, { extras: e });
+  }, [name, extras, JSON.stringify(person), id] as const);
+  return { app, player: await windowFrame(app, id) };
+}

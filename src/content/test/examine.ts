@@ -86,6 +86,11 @@ export function startExamine(host: Host, page: ExaminePage): void {
     host.windows.close();
   };
   host.windows.setBackHandler(leave);
+  /** "知道了": the popup goes, then the page. */
+  const known = (): void => {
+    for (const el of root.querySelectorAll<HTMLElement>('.vt-exam-popup, .vt-exam-mask')) el.hidden = true;
+    leave();
+  };
 
   const root = document.body.appendChild(document.createElement('div'));
   document.body.classList.add('form-page', 'exam-page');
@@ -94,8 +99,8 @@ export function startExamine(host: Host, page: ExaminePage): void {
     <main id="testList" class="vt-exam-list"></main>
     <button id="submit" class="vt-exam-submit" type="button">提交试卷</button>
     <div class="vt-exam-mask" hidden></div>
-    ${popup('success', leave)}
-    ${popup('fail', leave)}`, root);
+    ${popup('success', known)}
+    ${popup('fail', known)}`, root);
   const list = root.querySelector<HTMLElement>('#testList')!;
   const submit = root.querySelector<HTMLButtonElement>('#submit')!;
 
