@@ -41,7 +41,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'test/**/*.test.ts', 'config/**/*.test.ts'],
     restoreMocks: true,
-    // The pages' diagnostic lines (console.info) would bury a failure's report; warnings and errors stay.
-    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
+    // The share sheet's diagnostic lines come from every player page test and would bury a failure's report.
+    onConsoleLog: (log) => (/^(获取分享服务列表|---[已未]授权---)/.test(log) ? false : undefined),
   },
 });

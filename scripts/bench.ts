@@ -62,7 +62,7 @@ for (const p of Object.keys(PLAYER_EXTRAS)) READY[p] = '#ltitle';
 /** The test pages open with an item whose test has questions, and show them. */
 const TEST_EXTRAS: Record<string, Record<string, unknown>> = {
   'examples/examine_bottom': { lessonId: 1 },
-  'examples/story_examine': { storyId: 2 },
+  'examples/story_examine': { storyId: 3 },
   'external/external_examine': { externalId: 1 },
 };
 for (const p of Object.keys(TEST_EXTRAS)) READY[p] = '.vt-exam-title';

@@ -1,5 +1,6 @@
-// The one way server rich text (course details, articles) reaches a page: through DOMPurify, which
-// keeps formatting and pictures and drops scripts, event attributes and javascript: addresses.
+// The one way server rich text (course details, articles, test questions and their options) reaches
+// a page: through DOMPurify, which keeps formatting and pictures and drops scripts, event attributes
+// and javascript: addresses.
 // Every other server text is inserted as plain text by the templates.
 import DOMPurify, { type Config } from 'dompurify';
 

@@ -1,8 +1,7 @@
 // The one table of the player pages: what the eleven pages do differently. Everything that is not
 // in a row is the same on every page and lives in the player itself.
-import {
-  externalAddress, externalExamineAddress, lessonAddress, storyAddress, storyExamineAddress, testRecordAddress,
-} from '../../js/vt_utils';
+import { externalAddress, lessonAddress, storyAddress } from '../../js/vt_utils';
+import { TEST_PAGES } from '../test/testPages';
 
 export type Kind = 'lesson' | 'story' | 'external';
 export type KindCode = 1 | 2 | 3;
@@ -26,17 +25,17 @@ export interface KindInfo {
 export const KINDS: Readonly<Record<Kind, KindInfo>> = {
   lesson: {
     code: 1, idExtra: 'lid', address: lessonAddress, recordKey: 'lesson', title: 'ltitle', lecturer: 'llecturer',
-    count: 'ltr', path: 'lpath', slides: 'lppt', testAddress: testRecordAddress,
+    count: 'ltr', path: 'lpath', slides: 'lppt', testAddress: TEST_PAGES.lesson.address,
     viewCount: { method: 'addLTR', updated: 'updateLesson' },
   },
   external: {
     code: 2, idExtra: 'eid', address: externalAddress, recordKey: 'externalObject', title: 'etitle',
-    lecturer: 'electurer', count: 'ctr', path: 'epath', slides: 'eppt', testAddress: externalExamineAddress,
+    lecturer: 'electurer', count: 'ctr', path: 'epath', slides: 'eppt', testAddress: TEST_PAGES.external.address,
     viewCount: { method: 'addCtr', updated: 'updateTexternal' },
   },
   story: {
     code: 3, idExtra: 'sid', address: storyAddress, recordKey: 'story', title: 'stitle', lecturer: 'slecturer',
-    count: 'ctr', path: 'spath', slides: 'sppt', testAddress: storyExamineAddress,
+    count: 'ctr', path: 'spath', slides: 'sppt', testAddress: TEST_PAGES.story.address,
     viewCount: { method: 'addCtr', updated: 'updatestory' },
   },
 };

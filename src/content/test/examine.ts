@@ -5,36 +5,24 @@ import { backHeader } from '../../app/formPage';
 import type { Host } from '../../host/types';
 import { readPerson } from '../../js/person';
 import { sanitizeRichText } from '../../js/richText';
-import {
-  asText, externalExamineAddress, isRecord, isZero, request, storyExamineAddress, testRecordAddress, toast,
-  type RequestOptions, type Value,
-} from '../../js/vt_utils';
+import { asText, isRecord, isZero, request, toast, type RequestOptions, type Value } from '../../js/vt_utils';
 import { readCount } from './count';
+import { TEST_PAGES, type TestPage } from './testPages';
 import '../../app/formPage.css';
 import './examine.css';
 
-export interface ExaminePage {
-  /** The test service. */
-  address: string;
-  /** The extra that carries the item's id. */
-  extra: 'lessonId' | 'storyId' | 'externalId';
+export interface ExaminePage extends TestPage {
   /** The toast when the user has already been tested on the item. */
   tested: string;
   /** Whether another "loginTest" answer shows its `msg`. */
   showsMsg: boolean;
 }
 
-export const EXAMINE_PAGES = {
-  'examples/examine_bottom': {
-    address: testRecordAddress, extra: 'lessonId', tested: '您该课程考核您已通过,请去我的考核记录查看成绩', showsMsg: true,
-  },
-  'examples/story_examine': {
-    address: storyExamineAddress, extra: 'storyId', tested: '您已考核过该课程,请去我的考核记录查看成绩', showsMsg: false,
-  },
-  'external/external_examine': {
-    address: externalExamineAddress, extra: 'externalId', tested: '您已考核过该课程,请去我的考核记录查看成绩', showsMsg: true,
-  },
-} as const satisfies Record<string, ExaminePage>;
+export const EXAMINE_PAGES: Readonly<Record<string, ExaminePage>> = {
+  [TEST_PAGES.lesson.page]: { ...TEST_PAGES.lesson, tested: '您该课程考核您已通过,请去我的考核记录查看成绩', showsMsg: true },
+  [TEST_PAGES.story.page]: { ...TEST_PAGES.story, tested: '您已考核过该课程,请去我的考核记录查看成绩', showsMsg: false },
+  [TEST_PAGES.external.page]: { ...TEST_PAGES.external, tested: '您已考核过该课程,请去我的考核记录查看成绩', showsMsg: true },
+};
 
 const KIND_LABELS: Readonly<Record<string, string>> = { 1: '。(单选题)', 2: '。(多选题)', 3: '。(判断题)' };
 const ANSWER_TIMEOUT_MS = 35000;

@@ -1,18 +1,11 @@
 // The 考核 tab of a player page: how the item's test is made up, and the button that opens the test
 // page of the item's kind.
 import { html, render } from 'lit-html';
-import { toast } from '../../js/vt_utils';
+import { asText, toast } from '../../js/vt_utils';
 import type { PlayerContext, TestTab } from '../parts';
-import type { Kind } from '../player/pageTable';
 import { readCount } from './count';
+import { TEST_PAGES } from './testPages';
 import './testTab.css';
-
-/** The test page of each kind: page, window id and the extra that carries the item's id. */
-export const TEST_PAGES: Readonly<Record<Kind, { page: string; id: string; extra: string }>> = {
-  lesson: { page: 'examples/examine_bottom', id: 'examine_bottom', extra: 'lessonId' },
-  story: { page: 'examples/story_examine', id: 'story_examine', extra: 'storyId' },
-  external: { page: 'external/external_examine', id: 'external_examine', extra: 'externalId' },
-};
 
 /** The right answers needed to pass: 90 % of the questions, rounded up. */
 export function neededCount(n: number): number {
@@ -53,13 +46,12 @@ export function createTestTab(ctx: PlayerContext): TestTab {
       const n = readCount(data.subjectNumber) ?? 0;
       const line = (label: string, value: string) =>
         html`<div class="vt-examine-line"><span>${label}</span><span class="vt-examine-value">${value}</span></div>`;
-      const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
       render(n === 0 ? html`<div class="vt-examine-line"><span>暂时没有设置考题</span></div>` : html`
         ${line('总共题目数量', `${n}题`)}
         ${line('需要答对题量', `${neededCount(n)}题`)}
-        ${line('选择题数量', `${shown(data.ChoiceNum)}题`)}
-        ${line('多选题数量', `${shown(data.MultiselectNum)}题`)}
-        ${line('判断题数量', `${shown(data.JudgeNum)}题`)}
+        ${line('选择题数量', `${asText(data.ChoiceNum)}题`)}
+        ${line('多选题数量', `${asText(data.MultiselectNum)}题`)}
+        ${line('判断题数量', `${asText(data.JudgeNum)}题`)}
         ${line('考核及格线', '90分')}`, lines);
     },
     arm() {

@@ -1,0 +1,73 @@
+// The web host's share services: a person answers the shell's own overlays.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Shell } from './shell';
+
+let shell: Shell;
+beforeEach(() => {
+  document.body.replaceChildren();
+  shell = new Shell(document, 'page.html');
+});
+
+const overlay = (cls: string) => document.querySelector<HTMLElement>(`.${cls}`);
+const press = (cls: string, label: string) => {
+  const button = [...overlay(cls)!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label);
+  if (!button) throw new Error(`no button ${label}`);
+  button.click();
+};
+const message = {
+  content: '简介', href: 'http://share.test/share.do?method = editLesson&&id=1&cid=', title: '<b>课</b>课程,张三邀你一起来学习',
+  thumbs: [], pictures: [], extra: { scene: 'WXSceneTimeline' },
+};
+
+async function authorised(): Promise<void> {
+  const asked = shell.shareAuthorize('weixin');
+  press('vt-share-auth', '允许');
+  expect(await asked).toBe(true);
+}
+
+describe('share services', () => {
+  it('offers "weixin", unauthorised at the start of a run; a refusal leaves it so, an allowance holds', async () => {
+    expect(JSON.parse(shell.shareServices())).toEqual([{ id: 'weixin', authenticated: false }]);
+    const refused = shell.shareAuthorize('weixin');
+    press('vt-share-auth', '拒绝');
+    expect(await refused).toBe(false);
+    expect(shell.shareAuthenticated('weixin')).toBe(false);
+    await authorised();
+    expect(overlay('vt-share-auth')).toBeNull();
+    expect(JSON.parse(shell.shareServices())).toEqual([{ id: 'weixin', authenticated: true }]);
+    expect(await shell.shareAuthorize('qq')).toBe(false);
+  });
+
+  it('a send before the allowance fails without asking', async () => {
+    expect(await shell.shareSend('weixin', JSON.stringify(message))).toBe(false);
+    expect(overlay('vt-share-send')).toBeNull();
+  });
+
+  it('shows scene, title, content and link as text', async () => {
+    await authorised();
+    void shell.shareSend('weixin', JSON.stringify(message));
+    const values = [...overlay('vt-share-send')!.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
+    expect(values).toEqual(['WXSceneTimeline', message.title, '简介', message.href]);
+    expect(overlay('vt-share-send')!.querySelector('b')).toBeNull();
+  });
+
+  it.each([['分享成功', true], ['取消', false], ['分享失败', false]])('%s answers %s', async (label, outcome) => {
+    await authorised();
+    const sent = shell.shareSend('weixin', JSON.stringify(message));
+    press('vt-share-send', label);
+    expect(await sent).toBe(outcome);
+    expect(overlay('vt-share-send')).toBeNull();
+  });
+
+  it('the back key answers the newest overlay as a failure, then the one under it', async () => {
+    await authorised();
+    const first = shell.shareSend('weixin', JSON.stringify(message));
+    const second = shell.shareSend('weixin', JSON.stringify(message));
+    shell.back();
+    expect(await second).toBe(false);
+    expect(document.querySelectorAll('.vt-share-send')).toHaveLength(1);
+    shell.back();
+    expect(await first).toBe(false);
+    expect(overlay('vt-share-send')).toBeNull();
+  });
+});
