@@ -78,15 +78,7 @@ export class ShareServices {
   }
 
   shareMessage(service: ShareService, scene: string): void {
-    let message: ShareMessage;
-    try {
-      message = this.message(scene);
-    } catch (e) {
-      console.error(e);
-      this.outLine('分享失败!');
-      return;
-    }
-    void service.send(message).then(
+    void service.send(this.message(scene)).then(
       (sent) => this.outLine(sent ? '分享成功!' : '分享失败!'),
       () => this.outLine('分享失败!'),
     );

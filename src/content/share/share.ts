@@ -12,28 +12,18 @@ export function contentMessage(ctx: PlayerContext, scene: string): ShareMessage 
   const base = ctx.shareTitle;
   const picture = shareAddress + 'img/veltra.png';
   const common = { thumbs: [picture], pictures: [picture], extra: { scene } };
+  const courseTitle = base + '课程,' + name + '邀你一起来学习';
   switch (ctx.kind) {
-    case 'lesson':
-      return {
-        content: ctx.extras.csynopsis,
-        href: shareAddress + 'share.do?method = editLesson&&id=' + ctx.itemId + '&cid=' + ctx.extras.cid,
-        title: base + '课程,' + name + '邀你一起来学习',
-        ...common,
-      };
+    case 'lesson': {
+      const href = shareAddress + 'share.do?method = editLesson&&id=' + ctx.itemId + '&cid=' + ctx.extras.cid;
+      return { content: ctx.extras.csynopsis, href, title: courseTitle, ...common };
+    }
     case 'story':
-      return {
-        content: INVITE,
-        href: shareAddress + 'share.do?method = editStory&&id=' + ctx.itemId,
-        title: base + '课程,' + name + '邀你一起来学习',
-        ...common,
-      };
-    case 'external':
-      return {
-        content: INVITE,
-        href: shareAddress + 'share.do?method=editExrernal&&id=' + ctx.itemId,
-        title: name + '邀你一起来学习' + base,
-        ...common,
-      };
+      return { content: INVITE, href: shareAddress + 'share.do?method = editStory&&id=' + ctx.itemId, title: courseTitle, ...common };
+    case 'external': {
+      const href = shareAddress + 'share.do?method=editExrernal&&id=' + ctx.itemId;
+      return { content: INVITE, href, title: name + '邀你一起来学习' + base, ...common };
+    }
   }
 }
 

@@ -46,7 +46,7 @@ function selected(question: Shown): string {
 const popup = (kind: 'success' | 'fail', close: () => void) => html`
   <div id=${`${kind}Popup`} class="vt-exam-popup" role="dialog" hidden
     style="background-image: url(img/examine/bj.png)">
-    <img class="vt-exam-picture" src=${`img/examine/${kind}.png`} alt="">
+    <img class="vt-exam-picture" data-src=${`img/examine/${kind}.png`} alt="">
     <div class="vt-exam-headline">${kind === 'success' ? '恭喜你!' : '真遗憾!'}</div>
     <div class="vt-exam-count"></div>
     <div class="vt-exam-score"></div>
@@ -159,6 +159,9 @@ export function startExamine(host: Host, page: ExaminePage): void {
       '（共' + asText(g.subjectNumber) + '题，正确' + asText(g.rightkey) + '题，错误' + asText(g.errorSubject) + '题）';
     box.querySelector('.vt-exam-score')!.textContent =
       '本次考核得分' + asText(g.tscore) + (passed ? '分,通过考试！' : '分,继续努力！');
+    // The picture loads only with the popup that shows it.
+    const picture = box.querySelector<HTMLImageElement>('.vt-exam-picture')!;
+    picture.src = picture.dataset.src ?? '';
     root.querySelector<HTMLElement>('.vt-exam-mask')!.hidden = false;
     box.hidden = false;
   }

@@ -1,7 +1,7 @@
 // The 考核 tab of a player page: how the item's test is made up, and the button that opens the test
 // page of the item's kind.
 import { html, render } from 'lit-html';
-import { asText, toast } from '../../js/vt_utils';
+import { asText, isRecord, toast } from '../../js/vt_utils';
 import type { PlayerContext, TestTab } from '../parts';
 import { readCount } from './count';
 import { TEST_PAGES } from './testPages';
@@ -17,7 +17,6 @@ export function createTestTab(ctx: PlayerContext): TestTab {
   const panel = ctx.parts.examine;
   if (!panel) return { draw: () => undefined, arm: () => undefined };
   let armed = false;
-  let drawn = false;
   const start = (): void => {
     if (!armed) return;
     const count = readCount(ctx.questionCount) ?? 0;
@@ -39,10 +38,9 @@ export function createTestTab(ctx: PlayerContext): TestTab {
   panel.replaceChildren(button, lines);
 
   return {
+    // Called once per load, when the summary answers: the lines are never redrawn.
     draw(summary) {
-      if (drawn) return;
-      drawn = true;
-      const data = summary && typeof summary === 'object' ? (summary as Record<string, unknown>) : {};
+      const data = isRecord(summary) ? summary : {};
       const n = readCount(data.subjectNumber) ?? 0;
       const line = (label: string, value: string) =>
         html`<div class="vt-examine-line"><span>${label}</span><span class="vt-examine-value">${value}</span></div>`;
