@@ -66,7 +66,15 @@ const TEST_EXTRAS: Record<string, Record<string, unknown>> = {
   'external/external_examine': { externalId: 1 },
 };
 for (const p of Object.keys(TEST_EXTRAS)) READY[p] = '.vt-exam-title';
-const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS };
+/** The reward and purchase pages open as the player pages open them. */
+const PAYING_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/reward_detail': { lid: 1, rltype: 1 },
+  'examples/rewar_bill_list': { lid: 1, rltype: 1 },
+  'examples/reward': { lid: 1, ltype: 1, lessonTitle: '第一讲：倾听的力量', lecturer: '陈思远' },
+  'examples/payIt': { lids: 4, courseIds: 3, covers: '', titles: '灭火器的正确使用', prices: '9.9', teachers: '赵建国' },
+};
+READY['examples/reward_detail'] = '#topList .rd-row';
+const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 

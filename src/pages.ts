@@ -31,6 +31,10 @@ const appPages: Record<string, Loader> = {
   'examples/examine_bottom': () => import('./content/examples/examine_bottom'),
   'examples/story_examine': () => import('./content/examples/story_examine'),
   'external/external_examine': () => import('./content/external/external_examine'),
+  'examples/reward_detail': () => import('./content/examples/reward_detail'),
+  'examples/rewar_bill_list': () => import('./content/examples/rewar_bill_list'),
+  'examples/reward': () => import('./content/examples/reward'),
+  'examples/payIt': () => import('./content/examples/payIt'),
 };
 
 // Pages of the browser tests only; the production build leaves them out.

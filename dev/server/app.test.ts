@@ -7,9 +7,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings, type Settings } from '../../config/load';
-import { createStandIn } from './app';
+import { createStandIn, type StandInState } from './app';
 import { readFixtures } from './data';
 import { checkSignature, ok, op } from './ops';
+import type { Order } from './services/wxpay';
 
 const TOKEN = 'QWERTYUIOPASD';
 const settings: Settings = { ...loadSettings({}), token: TOKEN };
@@ -23,6 +24,7 @@ const MEDIA = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
 let tmp: string;
 let base: string;
 let server: http.Server;
+let state: StandInState;
 const lines: string[] = [];
 
 function listen(s: http.Server): Promise<string> {
@@ -51,7 +53,7 @@ beforeAll(async () => {
   mkdirSync(path.join(files, 'images'), { recursive: true });
   writeFileSync(path.join(files, 'images', 'cover.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><title>cover</title></svg>');
   writeFileSync(path.join(files, 'index.html'), 'SAMPLE-SHADOWED');
-  ({ server } = createStandIn({ settings, distDir: dist, filesDir: files, log: (l) => lines.push(l) }));
+  ({ server, state } = createStandIn({ settings, distDir: dist, filesDir: files, log: (l) => lines.push(l) }));
   base = await listen(server);
 });
 
@@ -235,6 +237,93 @@ describe('control endpoints', () => {
     await new Promise((r) => setTimeout(r, 100));
     await closeServer(other.server);
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('payment order', () => {
+  const ID = '0123456789abcdef0123456789abcdef';
+  const order = (query: string, init: RequestInit = {}) => fetch(`${base}/VTServer/wxpay.do?${query}`, init);
+  const orders = () => state.data.orders as Order[];
+
+  it.each([
+    ['a reward', `method=getLiveChat&total_fee=600&orderId=${ID}`, 600, false],
+    ['a lesson', `method=getLiveChat&total_fee=1690&orderId=${ID}&flag=1`, 1690, true],
+    ['the largest amount, fields in another order', `orderId=${ID}&total_fee=100000000&method=getLiveChat`, 100_000_000, false],
+  ])('places an order for %s, keeps it and answers its order text', async (_case, query, fee, flag) => {
+    const res = await order(query);
+    expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')])
+      .toEqual([200, 'application/json; charset=utf-8', 'no-store']);
+    const text = JSON.parse(await res.text()) as Record<string, unknown>;
+    expect(Object.keys(text)).toEqual(['appid', 'orderId', 'total_fee', ...(flag ? ['flag'] : []), 'nonce', 'issuedAt']);
+    expect(text).toEqual({
+      appid: 'veltra-standin', orderId: ID, total_fee: fee, ...(flag ? { flag: 1 } : {}),
+      nonce: expect.stringMatching(/^[0-9a-f]{32}$/), issuedAt: expect.any(Number),
+    });
+    expect(Math.abs(Number(text.issuedAt) - Date.now())).toBeLessThan(5000);
+    expect(orders()).toEqual([{ orderId: ID, total_fee: fee, flag, issuedAt: text.issuedAt }]);
+  });
+
+  it.each([
+    ['no method', `total_fee=600&orderId=${ID}`],
+    ['another method', `method=getOrder&total_fee=600&orderId=${ID}`],
+    ...['0', '-600', '+600', '600.0', '6e2', '0600', '%20600', '', '100000001', '0x10', '六百'].map((fee) => [`total_fee ${JSON.stringify(fee)}`,
+      `method=getLiveChat&total_fee=${fee}&orderId=${ID}`]),
+    ['no total_fee', `method=getLiveChat&orderId=${ID}`],
+    ['total_fee twice', `method=getLiveChat&total_fee=600&total_fee=6&orderId=${ID}`],
+    ...[ID.slice(1), ID + '0', ID.toUpperCase(), 'g' + ID.slice(1), ''].map((id) => [`orderId ${JSON.stringify(id)}`,
+      `method=getLiveChat&total_fee=600&orderId=${id}`]),
+    ['no orderId', 'method=getLiveChat&total_fee=600'],
+    ...['0', '', 'true', '1&flag=1'].map((flag) => [`flag ${JSON.stringify(flag)}`, `method=getLiveChat&total_fee=600&orderId=${ID}&flag=${flag}`]),
+  ])('refuses %s with 400 and a plain reason, and keeps nothing', async (_case, query) => {
+    const res = await order(query);
+    expect([res.status, res.headers.get('content-type')]).toEqual([400, 'text/plain; charset=utf-8']);
+    expect(await res.text()).not.toBe('');
+    expect(orders()).toEqual([]);
+  });
+
+  it('refuses an orderId placed before with 409, whatever else it asks, until a reset', async () => {
+    expect((await order(`method=getLiveChat&total_fee=600&orderId=${ID}`)).status).toBe(200);
+    const kept = structuredClone(orders());
+    expect((await order(`method=getLiveChat&total_fee=600&orderId=${ID}`)).status).toBe(409);
+    expect((await order(`method=getLiveChat&total_fee=990&orderId=${ID}&flag=1`)).status).toBe(409);
+    expect(orders()).toEqual(kept);
+    await control('reset', 'POST');
+    expect((await order(`method=getLiveChat&total_fee=600&orderId=${ID}`)).status).toBe(200);
+  });
+
+  it('goes through the fault controls as wxpay.do getLiveChat; a faulted request places nothing', async () => {
+    const query = `method=getLiveChat&total_fee=600&orderId=${ID}`;
+    const fault = (mode: string, delayMs?: number) => control('faults', 'POST', { service: 'wxpay.do', method: 'getLiveChat', mode, delayMs });
+    await fault('http-error');
+    expect((await order(query)).status).toBe(500);
+    await fault('not-json');
+    const notJson = await order(query);
+    expect(notJson.status).toBe(200);
+    await expect(notJson.json()).rejects.toThrow();
+    await fault('silent');
+    await expect(order(query, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(orders()).toEqual([]);
+
+    await fault('late', 300);
+    const t0 = Date.now();
+    const late = await order(query);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+    expect(((await late.json()) as { orderId: string }).orderId).toBe(ID);
+    await control('faults', 'DELETE');
+    expect((await order(query)).status).toBe(409);
+    const taken = ((await (await control('requests', 'POST')).json()) as { requests: string[] }).requests;
+    expect(taken).toEqual(Array(5).fill('GET /VTServer/wxpay.do'));
+  });
+
+  it('takes the added latency too', async () => {
+    state.latencyMs = 120;
+    try {
+      const t0 = performance.now();
+      expect((await order(`method=getLiveChat&total_fee=600&orderId=${ID}`)).status).toBe(200);
+      expect(performance.now() - t0).toBeGreaterThanOrEqual(110);
+    } finally {
+      state.latencyMs = 0;
+    }
   });
 });
 

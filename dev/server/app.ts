@@ -4,7 +4,8 @@
 //
 // Control endpoints, for the browser tests only (Content-Type application/json, even without a body;
 // answered with {"ok":true}):
-//   POST   /__standin/faults  {service, method, mode, delayMs?} makes one operation misbehave until cleared:
+//   POST   /__standin/faults  {service, method, mode, delayMs?} makes one operation misbehave until cleared
+//            (the payment order below too, as service "wxpay.do", method "getLiveChat"):
 //            "late"        answer normally after delayMs (default 1000)
 //            "silent"      never answer; the socket stays open until the client gives up or the server closes
 //            "http-error"  HTTP 500
@@ -16,6 +17,11 @@
 //            answered as {"ok":true,"requests":["GET /assets/x.js", "POST /VTServer/system.do", ...]}
 //
 // GET /VTServer/veltra.apk answers a small placeholder in place of the Android package.
+// GET /VTServer/wxpay.do?method=getLiveChat&total_fee=N&orderId=ID[&flag=1] places a payment order
+//   (fen; 32 lower-case hex digits; flag=1 for a lesson purchase, none for a reward) and answers its
+//   order text, JSON that the app hands unread to the phone's payment service:
+//   {"appid":"veltra-standin","orderId":ID,"total_fee":N[,"flag":1],"nonce":<hex>,"issuedAt":<ms>}.
+//   400 (plain text reason) for a malformed query, 409 for an orderId placed before.
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -26,6 +32,7 @@ import type { Settings } from '../../config/load';
 import { readFixtures, reseed } from './data';
 import { buildRegistry, checkSignature, fail, opKey, type Data, type Envelope } from './ops';
 import { operations } from './services/index';
+import { placeOrder, ORDER_SERVICE } from './services/wxpay';
 
 export type FaultMode = 'late' | 'silent' | 'http-error' | 'not-json';
 
@@ -100,6 +107,9 @@ const ALIASES: Record<string, string> = {
 /** Stands in for the Android package that the web download page links to. */
 const ANDROID_PACKAGE_PATH = '/VTServer/veltra.apk';
 const ANDROID_PACKAGE = Buffer.from('Veltra: placeholder of the Android package, served by the stand-in server\n');
+
+/** The payment order, the one service asked for with a plain GET. */
+const ORDER_PATH = `/VTServer/${ORDER_SERVICE}`;
 
 class HttpError extends Error {
   constructor(
@@ -269,10 +279,15 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       throw new HttpError(415, 'expected a form body');
     }
     const form = new URLSearchParams(await readBody(req));
-    const fault = state.faults.get(opKey(service, form.get('method') ?? ''));
+    await faulted(res, opKey(service, form.get('method') ?? ''), () => answer(res, service, form));
+  }
+
+  /** Plays the fault set for the operation, if any; `run` gives the normal answer. */
+  async function faulted(res: http.ServerResponse, key: string, run: () => Promise<void>): Promise<void> {
+    const fault = state.faults.get(key);
     switch (fault?.mode) {
       case 'late':
-        hold(res, fault.delayMs, () => void answer(res, service, form).catch(() => res.destroy()));
+        hold(res, fault.delayMs, () => void run().catch(() => res.destroy()));
         return;
       case 'silent':
         hold(res);
@@ -284,8 +299,24 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
         sendText(res, 200, '<html><body>Service unavailable</body></html>', 'text/html; charset=utf-8');
         return;
       default:
-        await answer(res, service, form);
+        await run();
     }
+  }
+
+  async function handleOrder(res: http.ServerResponse, url: string): Promise<void> {
+    const q = url.indexOf('?');
+    const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1).split('#', 1)[0]);
+    await faulted(res, opKey(ORDER_SERVICE, query.get('method') ?? ''), async () => {
+      const placed = placeOrder(query, data);
+      // Never from a cache: each request places an order or is refused.
+      res.setHeader('Cache-Control', 'no-store');
+      if (placed.status === 200) {
+        sendText(res, 200, placed.text, 'application/json; charset=utf-8');
+      } else {
+        log(`payment order refused: ${placed.reason}`);
+        sendText(res, placed.status, placed.reason);
+      }
+    });
   }
 
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, route: string): Promise<void> {
@@ -394,6 +425,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     const url = req.url ?? '';
     if (!url.startsWith('/')) throw new HttpError(400, 'bad request target');
     const rawPath = url.split(/[?#]/, 1)[0];
+    if (rawPath === ORDER_PATH && req.method === 'GET') return handleOrder(res, url);
     const service = /^\/VTServer\/([^/]+\.do)$/.exec(rawPath);
     if (service) return handleService(req, res, service[1]);
     if (rawPath.startsWith('/__standin/')) return handleControl(req, res, rawPath);

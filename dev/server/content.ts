@@ -98,12 +98,29 @@ export interface RewardBill {
   rlid: Id;
   pernr: string;
   name: string;
-  /** Complete address of the rewarder's avatar. */
+  /** File name of the rewarder's avatar under the data's `avatarRoot`. */
   avatar: string;
   /** Fen. */
   rtotal: number;
   rdateTime: number | string;
-  rgiftType: number;
+  /** The gift as the app numbers it (1..6), kept as sent. */
+  rgiftType: number | string | null;
+  /** The order the reward was paid with; the seeded bills have none. */
+  rno?: string;
+}
+
+/** A paid lesson: the user owns the lesson from then on. */
+export interface LessonBill {
+  /** The order it was paid with. */
+  lno: string;
+  luid: string;
+  lid: Id;
+  /** The course, as the app sent it. */
+  lcid: string | null;
+  /** Fen. */
+  ltotal: number;
+  ltype: number | string | null;
+  time: number | string;
 }
 
 /** Form values are texts, sample ids are numbers: ids are compared as texts. */

@@ -3,23 +3,22 @@
 // The player creates each part once per load of the page (a reload creates them anew): when the
 // opening sequence first needs it, the others once the sequence is through. A factory only sets up
 // (its elements may not be in the document yet), and the methods are called at the page's own
-// moments. A module that builds a part replaces its default below; nothing else (neither the page
-// table nor the player) changes for it.
+// moments. Each part is its module's; nothing else (neither the page table nor the player) knows it.
 import { createCommentThread } from './comments/commentThread';
 import { favouriteIcon } from './favourite/favourite';
 import type { PlayerHooks } from './parts';
 import { createShareSheet } from './share/share';
+import { createPurchaseGate } from './purchase/purchaseGate';
+import { createRewardButton, createRewardersStrip } from './reward/rewarders';
 import { createTestTab } from './test/testTab';
 
-const nothing = (): void => undefined;
-
-/** The parts as they stand: each draws nothing until its module replaces it here. */
+/** The parts, each from its own module. */
 export const playerHooks: PlayerHooks = {
   comments: createCommentThread,
   favourite: favouriteIcon,
   share: createShareSheet,
   test: createTestTab,
-  rewarders: () => ({ draw: nothing, openDetail: nothing }),
-  reward: () => ({ open: nothing }),
-  purchase: () => ({ gateVideo: nothing, gateFooter: nothing, openPurchase: nothing }),
+  rewarders: createRewardersStrip,
+  reward: createRewardButton,
+  purchase: createPurchaseGate,
 };

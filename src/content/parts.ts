@@ -45,6 +45,8 @@ export interface PlayerContext {
   /** The comment box's own avatar until the header sets it. */
   readonly commentAvatarPlaceholder: string;
   readonly parts: PlayerParts;
+  /** The text of the lecturer element `llecturer` as it stands. */
+  readonly lecturer: string;
   /** The title base of the share message: the extra, or the record's title once the answer is drawn. */
   readonly shareTitle: string;
   /** The lesson id the test page gets (the record's id once drawn); the id extra on other kinds. */

@@ -152,6 +152,24 @@ export interface HostShare {
   services(): Promise<ShareList>;
 }
 
+/** One payment channel of the phone, e.g. "wxpay"; its fields are plain values. */
+export interface PaymentChannel {
+  readonly id: string;
+  readonly description: string;
+}
+
+export type ChannelList = { ok: true; channels: PaymentChannel[] } | { ok: false; message: string };
+
+/** A payment ends in success, or in failure with the service's code (the user's cancel included). */
+export type PayResult = { ok: true } | { ok: false; code: string; message: string };
+
+export interface HostPayment {
+  /** The payment channels the phone offers. Never rejects. */
+  channels(): Promise<ChannelList>;
+  /** Pay the order text that the server issued, on a listed channel. Never rejects. */
+  request(channel: PaymentChannel, order: string): Promise<PayResult>;
+}
+
 export interface Host {
   windows: HostWindows;
   dialogs: HostDialogs;
@@ -161,6 +179,7 @@ export interface Host {
   http: HostHttp;
   device: HostDevice;
   share: HostShare;
+  payment: HostPayment;
 }
 
 /** What every page module exports: started once the bridge is ready. */

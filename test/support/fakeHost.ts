@@ -3,8 +3,8 @@
 // and press back. Timers are the test's own (vi.useFakeTimers).
 
 import type {
-  ActionSheetOptions, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
-  HostHttp, HostShare, HostStore, HostWindows, OpenOptions, PositionStyles, PostResult, ShareList, ShareMessage,
+  ActionSheetOptions, ChannelList, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
+  HostHttp, HostPayment, HostShare, HostStore, HostWindows, OpenOptions, PaymentChannel, PayResult, PositionStyles, PostResult, ShareList, ShareMessage,
   ShareService, WindowRef,
 } from '../../src/host/types';
 
@@ -41,6 +41,16 @@ export class FakeServer implements HostHttp {
     return this;
   }
 
+  /** Answer every GET that no exact address answers: a result, or 'pending' (a GET with a time-out times out). */
+  onAnyGet(handler: (url: string) => GetResult | 'pending'): this {
+    this.anyGet = handler;
+    return this;
+  }
+
+  /** The time-out of each GET, in the order sent (undefined where none). */
+  readonly getTimeouts: Array<number | undefined> = [];
+  private anyGet: ((url: string) => GetResult | 'pending') | null = null;
+
   /** The requests sent to one service, optionally of one method. */
   sent(service: string, method?: string): FakeRequest[] {
     return this.requests.filter((r) => r.service === service && (method === undefined || r.method === method));
@@ -76,9 +86,14 @@ export class FakeServer implements HostHttp {
     return { ok: true, data: JSON.parse(JSON.stringify({ msg: '', data: null, ...answer })) as unknown };
   }
 
-  async get(url: string): Promise<GetResult> {
+  async get(url: string, options?: { timeout?: number }): Promise<GetResult> {
     this.gets.push(url);
-    return this.getHandlers.get(url) ?? new Promise<GetResult>(() => undefined);
+    this.getTimeouts.push(options?.timeout);
+    const answer = this.getHandlers.get(url) ?? this.anyGet?.(url) ?? 'pending';
+    if (answer !== 'pending') return answer;
+    return new Promise<GetResult>((resolve) => {
+      if (options?.timeout !== undefined) setTimeout(() => resolve({ ok: false, reason: 'timeout' }), options.timeout);
+    });
   }
 }
 
@@ -286,6 +301,37 @@ export class FakeShare implements HostShare {
   }
 }
 
+export interface PendingPayment { channel: PaymentChannel; order: string; answer(result: PayResult): void }
+export interface PendingChannelList { answer(list: ChannelList): void }
+
+/**
+ * The phone's payment service as a test scripts it: what the channel list answers ('pending': the
+ * test answers it later through `lists`), and how each payment ends ('pending': through `payments`).
+ */
+export class FakePayment implements HostPayment {
+  list: Array<{ id: string; description?: string }> | { fail: string } | 'pending' = [{ id: 'wxpay', description: '微信支付' }];
+  outcome: PayResult | 'pending' = { ok: true };
+  readonly lists: PendingChannelList[] = [];
+  readonly payments: PendingPayment[] = [];
+
+  channels(): Promise<ChannelList> {
+    return new Promise((resolve) => {
+      this.lists.push({ answer: resolve });
+      const list = this.list;
+      if (list === 'pending') return;
+      if (!Array.isArray(list)) resolve({ ok: false, message: list.fail });
+      else resolve({ ok: true, channels: list.map((c) => ({ id: c.id, description: c.description ?? '' })) });
+    });
+  }
+
+  request(channel: PaymentChannel, order: string): Promise<PayResult> {
+    return new Promise((resolve) => {
+      this.payments.push({ channel: { ...channel }, order, answer: resolve });
+      if (this.outcome !== 'pending') resolve(this.outcome);
+    });
+  }
+}
+
 export interface FakeHostOptions {
   id?: string;
   extras?: Extras;
@@ -306,6 +352,7 @@ export class FakeHost implements Host {
   readonly http = new FakeServer();
   readonly device: FakeDevice;
   readonly share = new FakeShare();
+  readonly payment = new FakePayment();
 
   constructor(options: FakeHostOptions = {}) {
     this.windows = new FakeWindows(options.id ?? 'page', options.extras ?? {}, options.opener ?? null);

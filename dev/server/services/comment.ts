@@ -5,7 +5,7 @@ import { fail, ok, op, type Data } from '../ops';
 import { users } from './login';
 
 /** Where the items of each content kind code are kept. */
-const ITEMS = new Map([['1', 'lessons'], ['2', 'externals'], ['3', 'stories']]);
+export const ITEMS = new Map([['1', 'lessons'], ['2', 'externals'], ['3', 'stories']]);
 
 /** The next free id of a list of records. */
 export function nextId(records: ReadonlyArray<{ id: Id }>): number {

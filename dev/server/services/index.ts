@@ -8,6 +8,7 @@ import { externalRecordOps } from './externalRecord';
 import { historyOps } from './history';
 import { collectionOps } from './collection';
 import { lessonOps } from './lesson';
+import { lessonBillOps } from './lessonBill';
 import { perScoreCountOps } from './perScoreCount';
 import { rewarBillOps } from './rewarBill';
 import { storyOps } from './story';
@@ -22,6 +23,7 @@ export const operations: readonly Operation[] = [
   ...loginOps,
   ...liveOps,
   ...lessonOps,
+  ...lessonBillOps,
   ...storyOps,
   ...externalOps,
   ...perScoreCountOps,

@@ -1,5 +1,9 @@
-// lesson.do: a lesson with its comment thread, for both generations of the lesson pages, and its view count.
-import { answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, type Course, type Lesson, viewCountOp } from '../content';
+// lesson.do: a lesson with its comment thread, for both generations of the lesson pages, its view count,
+// and whether a user has bought it.
+import {
+  answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, list, sameId, type Course, type Lesson, type LessonBill,
+  viewCountOp,
+} from '../content';
 import { fail, ok, op } from '../ops';
 
 const NOT_FOUND = '课节不存在';
@@ -40,4 +44,16 @@ export const lessonOps = [
     },
   }),
   viewCountOp({ service: 'lesson.do', method: 'addLTR', table: 'lessons', count: 'ltr', answerKey: 'updateLesson', notFound: NOT_FOUND }),
+  // Sent unsigned: whether a lesson bill of the user for the lesson exists.
+  op({
+    service: 'lesson.do',
+    method: 'hasLesson',
+    unsigned: true,
+    handle: (form, data) => {
+      const userId = form.get('userId');
+      const lessonId = form.get('lessonId');
+      const owned = list<LessonBill>(data, 'lessonBills').some((b) => sameId(b.luid, userId) && sameId(b.lid, lessonId));
+      return owned ? ok(null, '已购买该课节') : fail('未购买该课节');
+    },
+  }),
 ];

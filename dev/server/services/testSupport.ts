@@ -1,10 +1,11 @@
 // What the service tests share: the sample data seeded afresh by each test, forms built and signed as
 // the pages build them, and answers given only after the signature check the server runs.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { readFixtures, reseed } from '../data';
 import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
 import { operations } from './index';
+import { placeOrder } from './wxpay';
 
 export const TOKEN = 'QWERTYUIOPASD';
 export const SERVER = 'http://127.0.0.1:8118/';
@@ -36,4 +37,13 @@ export async function call(service: string, f: URLSearchParams): Promise<Envelop
   if (!o) throw new Error(`no operation ${service} ${f.get('method')}`);
   const refused = checkSignature(o, f, data, TOKEN);
   return refused ? { result: false, msg: refused, data: null } : o.handle(f, data);
+}
+
+/** Places a payment order of `fen` as the app's GET asks for one (flag 1: a lesson's); answers its new id. */
+export function newOrder(fen: number, flag?: 1): string {
+  const orderId = randomBytes(16).toString('hex');
+  const query = new URLSearchParams({ method: 'getLiveChat', total_fee: String(fen), orderId, ...(flag ? { flag: '1' } : {}) });
+  const placed = placeOrder(query, data);
+  if (placed.status !== 200) throw new Error(`order refused: ${placed.reason}`);
+  return orderId;
 }

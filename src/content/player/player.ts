@@ -629,6 +629,7 @@ class PageLoad {
   private context(): PlayerContext {
     const live = this.live;
     const parts = this.hosts;
+    const state = this.state;
     return {
       host: this.host,
       page: this.player.page,
@@ -646,6 +647,7 @@ class PageLoad {
       commentKey: this.row.commentKey,
       commentAvatarPlaceholder: this.row.commentAvatarPlaceholder,
       parts,
+      get lecturer() { return state.lecturer; },
       get shareTitle() { return live.shareTitle; },
       get testItemId() { return live.testItemId; },
       get questionCount() { return live.questionCount; },

@@ -3,7 +3,8 @@
 
 import manifest from '../../manifest.json';
 import type {
-  Extras, FormFields, GetResult, Host, HostCredentials, HostShare, HostStore, PostResult, ShareService, WindowRef,
+  Extras, FormFields, GetResult, Host, HostCredentials, HostPayment, HostShare, HostStore, PaymentChannel, PayResult,
+  PostResult, ShareService, WindowRef,
 } from '../types';
 import type { ShellApi } from './protocol';
 
@@ -68,10 +69,12 @@ export function httpClient(): Host['http'] {
   };
 }
 
-/** The shell's share services; every answer comes later, on this window's own loop, as a native one would. */
+/** An answer of the shell, handed over later, on this window's own loop, as a native one would be. */
+const later = <T>(value: T | Promise<T>): Promise<T> =>
+  new Promise((resolve) => setTimeout(() => void Promise.resolve(value).then(resolve), 0));
+
+/** The shell's share services. */
 function shareOf(shell: ShellApi): HostShare {
-  const later = <T>(value: T | Promise<T>): Promise<T> =>
-    new Promise((resolve) => setTimeout(() => void Promise.resolve(value).then(resolve), 0));
   const service = (id: string): ShareService => ({
     id,
     get authenticated() { return shell.shareAuthenticated(id); },
@@ -89,6 +92,31 @@ function shareOf(shell: ShellApi): HostShare {
       }
       return later({ ok: true as const, services: ids.map(service) });
     },
+  };
+}
+
+/** The shell's payment channels; every answer crosses as JSON text. */
+function paymentOf(shell: ShellApi): HostPayment {
+  const failed = (e: unknown) => (e instanceof Error ? e.message : String(e));
+  return {
+    channels: () => {
+      try {
+        const listed: unknown = JSON.parse(shell.paymentChannels());
+        const channels = (Array.isArray(listed) ? listed : []).map((c: unknown): PaymentChannel => {
+          const r = (c && typeof c === 'object' ? c : {}) as Record<string, unknown>;
+          return { id: String(r.id ?? ''), description: String(r.description ?? '') };
+        });
+        return later({ ok: true as const, channels });
+      } catch (e) {
+        return later({ ok: false as const, message: failed(e) });
+      }
+    },
+    request: (channel, order) => later(shell.pay(channel.id, String(order)).then((json): PayResult => {
+      const r: unknown = JSON.parse(json);
+      if (r && typeof r === 'object' && (r as { ok?: unknown }).ok === true) return { ok: true };
+      const f = (r && typeof r === 'object' ? r : {}) as Record<string, unknown>;
+      return { ok: false, code: String(f.code ?? ''), message: String(f.message ?? '') };
+    }).catch((e: unknown): PayResult => ({ ok: false, code: '-1', message: failed(e) }))),
   };
 }
 
@@ -199,6 +227,7 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       openUrl: (url) => shell.openUrl(url),
     },
     share: shareOf(shell),
+    payment: paymentOf(shell),
   };
   return { host, page: info.page };
 }

@@ -63,6 +63,11 @@ export interface ShellApi {
   /** The shell shows the message (JSON text) and the person picks the outcome; true for success. */
   shareSend(id: string, messageJson: string): Promise<boolean>;
 
+  /** The payment channels as JSON text, `[{"id": ..., "description": ...}]`. */
+  paymentChannels(): string;
+  /** The shell shows the order and the person picks the outcome; a PayResult as JSON text. */
+  pay(channel: string, order: string): Promise<string>;
+
   orientation(mode: 'portrait' | 'any'): void;
   statusBar(color: string | null, style: 'light' | 'dark' | null): void;
   screen(): { width: number; height: number };

@@ -1,6 +1,6 @@
-// The web host's share services: a person answers the shell's own overlays.
+// The web host's share and payment services: a person answers the shell's own overlays.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Shell } from './shell';
+import { readOrder, Shell } from './shell';
 
 let shell: Shell;
 beforeEach(() => {
@@ -69,5 +69,46 @@ describe('share services', () => {
     shell.back();
     expect(await first).toBe(false);
     expect(overlay('vt-share-send')).toBeNull();
+  });
+});
+
+describe('payment', () => {
+  const order = JSON.stringify({ appid: 'x', orderId: 'a'.repeat(32), total_fee: 1690, nonce: '<b>n</b>' });
+
+  it('lists wxpay, and shows the order\'s amount and id as text', () => {
+    expect(JSON.parse(shell.paymentChannels())).toEqual([{ id: 'wxpay', description: '微信支付' }]);
+    void shell.pay('wxpay', order);
+    const values = [...overlay('vt-pay')!.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
+    expect(values).toEqual(['￥16.90', 'a'.repeat(32)]);
+  });
+
+  it.each([
+    ['支付成功', { ok: true }],
+    ['取消', { ok: false, code: '1', message: '用户取消支付' }],
+    ['支付失败', { ok: false, code: '2', message: '支付失败' }],
+  ])('%s answers %j', async (label, result) => {
+    const paid = shell.pay('wxpay', order);
+    press('vt-pay', label);
+    expect(JSON.parse(await paid)).toEqual(result);
+    expect(overlay('vt-pay')).toBeNull();
+  });
+
+  it('the back key cancels the pay sheet before it reaches any window', async () => {
+    const paid = shell.pay('wxpay', order);
+    shell.back();
+    expect(JSON.parse(await paid)).toMatchObject({ ok: false, code: '1' });
+  });
+
+  it('refuses a channel it does not offer without asking', async () => {
+    expect(JSON.parse(await shell.pay('alipay', order))).toMatchObject({ ok: false });
+    expect(overlay('vt-pay')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'total_fee=100', { amount: '', orderId: '' }],
+    ['a fee as digits', '{"total_fee":"5","orderId":"b"}', { amount: '￥0.05', orderId: 'b' }],
+    ['a fee that is no whole number', '{"total_fee":1.5,"orderId":7}', { amount: '', orderId: '' }],
+  ])('reads an order that is %s', (_name, text, shown) => {
+    expect(readOrder(text)).toEqual(shown);
   });
 });

@@ -1,7 +1,7 @@
 // The web host's shell: the top document that plays the host runtime. It owns the page windows
 // (iframes), the native dialogs, the launch screen and the back key.
 
-import type { ActionSheetOptions, PositionStyles } from '../types';
+import type { ActionSheetOptions, PayResult, PositionStyles } from '../types';
 import type { PagePort, ShellApi, WindowInfo } from './protocol';
 import { afterPaint } from '../../js/afterPaint';
 import { createCredentials } from './credentials';
@@ -36,6 +36,8 @@ interface Win {
 const TOAST_MS = 2000;
 /** The share services this host plays; none is authorised at the start of a run. */
 const SHARE_SERVICES = ['weixin'];
+/** The payment channels this host plays, in the order listed. */
+const PAY_CHANNELS = [{ id: 'wxpay', description: '微信支付' }];
 /** A staged window loads after this long even if a window in sight never finishes starting. */
 const STAGE_MAX_MS = 1500;
 
@@ -63,6 +65,20 @@ export function isOutsideAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** What the pay sheet shows of an order text: its amount in yuan and its id; the rest stays unread. */
+export function readOrder(order: string): { amount: string; orderId: string } {
+  let o: unknown;
+  try {
+    o = JSON.parse(order);
+  } catch {
+    o = null;
+  }
+  const r = o && typeof o === 'object' ? (o as Record<string, unknown>) : {};
+  const fen = typeof r.total_fee === 'string' && /^\d+$/.test(r.total_fee) ? Number(r.total_fee) : r.total_fee;
+  const amount = typeof fen === 'number' && Number.isSafeInteger(fen) && fen >= 0 ? '￥' + (fen / 100).toFixed(2) : '';
+  return { amount, orderId: typeof r.orderId === 'string' ? r.orderId : '' };
 }
 
 export class Shell implements ShellApi {
@@ -465,6 +481,25 @@ export class Shell implements ShellApi {
     return this.choice('vt-share-send', '分享到微信', [
       ['场景', text(extra.scene)], ['标题', text(m.title)], ['内容', text(m.content)], ['链接', text(m.href)],
     ], [['分享成功', true], ['取消', false], ['分享失败', false]], false);
+  }
+
+  // --- payment -------------------------------------------------------------------------------
+
+  paymentChannels(): string {
+    return JSON.stringify(PAY_CHANNELS);
+  }
+
+  /** The pay sheet: the order's amount and id as text; a person picks how the payment ends. */
+  pay(channel: string, order: string): Promise<string> {
+    const answer = (result: PayResult) => JSON.stringify(result);
+    if (!PAY_CHANNELS.some((c) => c.id === channel)) {
+      return Promise.resolve(answer({ ok: false, code: '-1', message: '不支持的支付通道' }));
+    }
+    const { amount, orderId } = readOrder(order);
+    const cancel: PayResult = { ok: false, code: '1', message: '用户取消支付' };
+    return this.choice<PayResult>('vt-pay', '微信支付', [['金额', amount], ['订单号', orderId]], [
+      ['支付成功', { ok: true }], ['取消', cancel], ['支付失败', { ok: false, code: '2', message: '支付失败' }],
+    ], cancel).then(answer);
   }
 
   /**

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LessonBill } from '../content';
+import { call, data, newOrder, resetData } from './testSupport';
+
+beforeEach(resetData);
+
+const plain = (service: string, method: string, fields: Record<string, string>) =>
+  call(service, new URLSearchParams({ method, ...fields }));
+
+const hasLesson = (userId: string, lessonId: string) => plain('lesson.do', 'hasLesson', { userId, lessonId });
+const bills = () => data.lessonBills as LessonBill[];
+
+/** A lesson bill as the app sends it after paying; `over` breaks one field. */
+const add = (lno: string, over: Record<string, string> = {}) =>
+  plain('lessonBill.do', 'add', { lno, lwno: lno, ltotal: '990', luid: '10002', ltype: '1', lcid: '3', lid: '4', ...over });
+
+describe('hasLesson', () => {
+  it.each([
+    ['10001', '5', true],
+    ['10001', '4', false],
+    ['10002', '5', false],
+    ['10001', '6', false],
+    ['99999', '5', false],
+  ])('user %s, lesson %s: %s', async (userId, lessonId, owned) => {
+    const answer = await hasLesson(userId, lessonId);
+    expect(answer.result).toBe(owned);
+    if (!owned) expect(answer.msg).toBe('未购买该课节');
+  });
+
+  it('turns true for the buyer only, once his lesson bill is in', async () => {
+    expect((await hasLesson('10002', '4')).result).toBe(false);
+    expect((await add(newOrder(990, 1))).result).toBe(true);
+    expect((await hasLesson('10002', '4')).result).toBe(true);
+    expect((await hasLesson('10003', '4')).result).toBe(false);
+  });
+});
+
+describe('add', () => {
+  // 16.9 * 100 is 1689.99..., so a price cut rather than rounded to fen would refuse the right amount.
+  it.each([
+    ['4', '3', 990],
+    ['5', '2', 1690],
+    ['6', '1', 1],
+  ])('records lesson %s (course %s) at %i fen once: a resend of the same order answers true and adds nothing', async (lid, lcid, fen) => {
+    const lno = newOrder(fen, 1);
+    const before = bills().length;
+    const send = () => add(lno, { lid, lcid, ltotal: String(fen) });
+    expect(await send()).toMatchObject({ result: true });
+    expect(await send()).toMatchObject({ result: true });
+    expect(bills()).toHaveLength(before + 1);
+    expect(bills().at(-1)).toEqual({ lno, luid: '10002', lid: Number(lid), lcid, ltotal: fen, ltype: 1, time: expect.any(Number) });
+    expect(Math.abs(Number(bills().at(-1)!.time) - Date.now())).toBeLessThan(5000);
+  });
+
+  it('records the course as sent, unchecked', async () => {
+    expect((await add(newOrder(990, 1), { lcid: '77' })).result).toBe(true);
+    expect(bills().at(-1)).toMatchObject({ lid: 4, lcid: '77' });
+  });
+
+  // The order is placed with flag 1 at 990 fen unless the case says otherwise.
+  it.each<[string, Record<string, string>, { fen?: number; reward?: true }?]>([
+    ['an order never placed', { lno: 'c'.repeat(32), lwno: 'c'.repeat(32) }],
+    ['lwno other than lno', { lwno: 'd'.repeat(32) }],
+    ['a reward\'s order (no flag)', {}, { reward: true }],
+    ['a lesson that does not exist', { lid: '99' }],
+    ['a lesson that is not for sale', { lid: '1' }],
+    ['ltotal other than the order\'s', { ltotal: '989' }],
+    ['an order and ltotal other than the price', { ltotal: '989' }, { fen: 989 }],
+    ['the price cut, not rounded, to fen', { lid: '5', ltotal: '1689' }, { fen: 1689 }],
+    ['ltotal with a leading zero', { ltotal: '0990' }],
+    ['an unknown user', { luid: '99999' }],
+  ])('refuses %s and records nothing', async (_case, over, given = {}) => {
+    const lno = newOrder(given.fen ?? 990, given.reward ? undefined : 1);
+    const before = bills().length;
+    expect(await add(lno, over)).toMatchObject({ result: false, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    expect(bills()).toHaveLength(before);
+    expect((await hasLesson(over.luid ?? '10002', over.lid ?? '4')).result).toBe(false);
+  });
+});

@@ -1,0 +1,109 @@
+// Paying through the web host's pay sheet, against the stand-in: a reward for a story's lecturer
+// that then shows in its strip and detail page; an offer lesson bought, after which it plays; and a
+// purchase whose bill the server first refuses, kept and resent until recorded.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { openPlayer, standIn, useBrowser, windowFrame } from './support/browser';
+
+useBrowser();
+
+beforeEach(() => standIn('/__standin/reset'));
+
+const alertText = (app: Page) => app.textContent('.vt-alert:not(.vt-pay) .vt-alert-text');
+const closeAlert = (app: Page) => app.click('.vt-alert:not(.vt-pay) .vt-alert-ok');
+const paySheet = (app: Page, label: string) => app.click(`.vt-pay .vt-choice-button:text-is("${label}")`);
+const gone = (app: Page, id: string, timeout = 5000) =>
+  expect.poll(() => app.$(`.vt-win[data-id="${id}"]`), { timeout }).toBeNull();
+
+/** The offer page once its gate has laid out the footer. */
+async function footer(player: Frame): Promise<{ buy: boolean; reward: string }> {
+  return player.$eval('#footer', (f) => ({
+    buy: !(f.querySelector('.vt-footer-buy') as HTMLElement).hidden,
+    reward: (f.querySelector('.vt-footer-reward') as HTMLElement).textContent ?? '',
+  }));
+}
+
+describe('payment', () => {
+  it('rewards a story with gift 2, then finds the reward in its strip and detail page', async () => {
+    const { app, player } = await openPlayer(null, 'examples/show_story_audio', { sid: 1 });
+    await expect.poll(() => player.textContent('#ltitle')).not.toBe('');
+    expect(await player.$$('#headList .vt-head')).toHaveLength(0);
+    await player.click('.vt-reward');
+
+    const reward = await windowFrame(app, 'reward');
+    expect(await reward.textContent('#lessonTitle')).toBe(await player.textContent('#ltitle'));
+    await reward.click('[data-gift="2"]');
+    await reward.click('#pay');
+    await app.waitForSelector('.vt-pay');
+    expect(await app.textContent('.vt-pay')).toContain('￥7.00');
+    await paySheet(app, '支付成功');
+    await expect.poll(() => alertText(app)).toBe('支付成功！');
+    await closeAlert(app);
+    await gone(app, 'reward');
+
+    // The strip is drawn once per opening: the new reward shows when the page opens again.
+    await player.click('#back');
+    await gone(app, 'player');
+    const { player: again } = await openPlayer(app, 'examples/show_story_audio', { sid: 1 });
+    await expect.poll(() => again.$$eval('#headList .vt-head', (h) => h.length)).toBe(1);
+    await again.click('#headList');
+    const detail = await windowFrame(app, 'reward_detail');
+    await expect.poll(() => detail.textContent('#topList')).toContain('收到张晓明的一份鲜果');
+    expect(await detail.textContent('#topList')).toContain('￥7');
+    expect(await detail.$eval('#giftList .rd-gift', (i) => (i as HTMLImageElement).getAttribute('src'))).toBe('img/liveList/liveShow_2.png');
+  });
+
+  it('buys an offer lesson: cancelled once, then paid; the lesson page reloads and plays', async () => {
+    const { app, player } = await openPlayer(null, 'examples/discount', { lid: 4, cid: 3 });
+    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
+    await closeAlert(app);
+    expect(await footer(player)).toEqual({ buy: true, reward: '打赏讲师' });
+    expect(await player.textContent('.vt-footer-buy')).toBe('￥9.9');
+    await player.click('.vt-footer-buy');
+
+    const payIt = await windowFrame(app, 'payIt');
+    expect(await payIt.textContent('#needPay')).toBe('9.9');
+    await payIt.click('#pay');
+    await paySheet(app, '取消');
+    await expect.poll(() => alertText(app)).toBe('支付失败：1');
+    await closeAlert(app);
+
+    await payIt.click('#pay');
+    expect(await app.textContent('.vt-pay')).toContain('￥9.90');
+    await paySheet(app, '支付成功');
+    await expect.poll(() => alertText(app)).toBe('支付成功！');
+    await closeAlert(app);
+    await gone(app, 'payIt');
+
+    // Reloaded by the purchase page's close: owned now, so no alert, the video set, the reward alone.
+    await expect.poll(() => footer(player)).toEqual({ buy: false, reward: '打赏讲师' });
+    await expect.poll(() => player.$eval('video', (v) => (v as HTMLVideoElement).currentSrc)).toContain('sample-video');
+    expect(await app.$('.vt-alert')).toBeNull();
+  });
+
+  it('keeps a bill the server refuses and resends it until recorded', async () => {
+    const { app, player } = await openPlayer(null, 'examples/discount', { lid: 6, cid: 3 });
+    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
+    await closeAlert(app);
+    await player.click('.vt-footer-buy');
+    const payIt = await windowFrame(app, 'payIt');
+    await standIn('/__standin/faults', { service: 'lessonBill.do', method: 'add', mode: 'http-error' });
+    await payIt.click('#pay');
+    await paySheet(app, '支付成功');
+    await expect.poll(() => alertText(app)).toBe('支付成功！');
+    await closeAlert(app);
+    await expect.poll(() => alertText(app)).toBe('支付已成功，但记录保存失败，正在重试，请勿重复支付');
+    await closeAlert(app);
+
+    // Kept: a second payment for the lesson starts nothing while its bill is unrecorded.
+    await payIt.click('#pay');
+    await expect.poll(() => alertText(app)).toBe('支付已成功，但记录保存失败，正在重试，请勿重复支付');
+    expect(await app.$('.vt-pay')).toBeNull();
+    await closeAlert(app);
+
+    await standIn('/__standin/faults', undefined, 'DELETE');
+    // Resent 2 s, 5 s, 10 s after the failure: recorded once the fault is gone, and the page closes.
+    await gone(app, 'payIt', 20_000);
+    await expect.poll(() => footer(player)).toEqual({ buy: false, reward: '打赏讲师' });
+  });
+});

@@ -1,0 +1,69 @@
+// The reward page: a gift for the lecturer of a lesson, story or special course, paid in money and
+// recorded as a reward bill.
+import { html, render } from 'lit-html';
+import { backHeader } from '../../app/formPage';
+import type { Host } from '../../host/types';
+import { CashPayment } from '../../js/cashPayment';
+import { asText } from '../../js/vt_utils';
+import { GIFTS, giftPicture } from './gifts';
+import '../../app/formPage.css';
+import './reward.css';
+
+export function startReward(host: Host): { payment: CashPayment } {
+  const { extras } = host.windows;
+  const lid = asText(extras.lid);
+  const ltype = asText(extras.ltype);
+  const root = document.body.appendChild(document.createElement('div'));
+  document.body.classList.add('form-page', 'rw-page');
+  /** The chosen gift's number. */
+  let gift_Num = 1;
+  let field: HTMLInputElement | null = null;
+
+  const payment: CashPayment = new CashPayment({
+    host,
+    minimum: 1,
+    readAmount: () => field?.value ?? '',
+    bill: (orderId, total, pernr) => ({
+      bill: 'reward',
+      fields: [['rno', orderId], ['rwno', orderId], ['rtotal', total], ['ruid', pernr], ['rltype', ltype],
+        ['rgiftType', gift_Num], ['rlid', lid]],
+    }),
+    closing: () => host.windows.close(),
+  });
+
+  const draw = () => render(html`${backHeader('赞赏讲师', () => host.windows.close())}
+    <section class="rw-info">
+      <div id="lessonTitle" class="rw-title">${asText(extras.lessonTitle)}</div>
+      <div class="rw-lecturer">当前讲师：<span id="lecturer">${asText(extras.lecturer)}</span></div>
+    </section>
+    <div class="rw-gifts">${GIFTS.map((g) => html`
+      <a class="rw-gift" role="button" data-gift=${g.num} @click=${() => changeBarIcon(g.num)}>
+        <img class="rw-gift-img" src=${giftPicture(g.num, g.num === gift_Num)} alt="">
+        <span class="rw-gift-label">${g.label}</span></a>`)}
+    </div>
+    <input id="money" class="rw-money" type="text" inputmode="decimal" autocomplete="off" placeholder="土豪请随意"
+      ?hidden=${!payment.secretFlag}>
+    <button id="pay" class="rw-pay" type="button" @click=${() => payment.pay('wxpay')}>确认打赏</button>`, root);
+
+  /** Choose gift N: its picture, and the amount it pays (the mystery gift's is typed). */
+  function changeBarIcon(index: number): void {
+    const chosen = GIFTS.find((g) => g.num === index);
+    if (!chosen) return;
+    if (chosen.fen !== null) {
+      payment.total = chosen.fen;
+      payment.secretFlag = false;
+    } else {
+      payment.secretFlag = true;
+    }
+    gift_Num = index;
+    draw();
+  }
+
+  // Gift 1 is chosen at open, in its picture and in what a tap on "确认打赏" pays.
+  payment.secretFlag = false;
+  payment.total = GIFTS[0].fen ?? 0;
+  draw();
+  field = root.querySelector<HTMLInputElement>('#money')!;
+  payment.start();
+  return { payment };
+}

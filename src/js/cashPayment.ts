@@ -1,0 +1,233 @@
+// Paying money through the phone's payment service: an order the server issues for the amount, the
+// payment on the first listed channel, then the paying page's own bill. A bill is kept on the device
+// from the moment the payment succeeds until the server has recorded it, so that money taken is
+// never left unrecorded: it is resent while a paying page is open, and by every paying page that opens.
+import { md5 } from 'js-md5';
+import type { Host, PaymentChannel } from '../host/types';
+import { readPerson } from './person';
+import {
+  getTimestamp, isRecord, lessonBillAddress, postForm, rewardBillAddress, serverAddress, toast, type Value,
+} from './vt_utils';
+
+/** The bills a payment records, by the service that takes them (each with method "add", unsigned). */
+const BILLS = {
+  reward: rewardBillAddress,
+  lesson: lessonBillAddress,
+} as const;
+
+export type BillKind = keyof typeof BILLS;
+
+/** A bill kept until recorded: its kind and its fields as sent. */
+export interface PendingBill {
+  bill: BillKind;
+  orderId: string;
+  fields: Array<[string, string]>;
+}
+
+export const PENDING_KEY = 'pendingBills';
+export const MINIMUM_TOAST = '神秘打赏必须大于1元，请确认您要打赏的金额!';
+export const RETRY_ALERT = '支付已成功，但记录保存失败，正在重试，请勿重复支付';
+const ORDER_TIMEOUT_MS = 15000;
+const BILL_TIMEOUT_MS = 15000;
+/** After a bill fails: the waits before each resend; the last repeats while the page is open. */
+const RETRY_MS = [2000, 5000, 10000, 30000];
+
+const ORDER_ADDRESS = serverAddress + 'wxpay.do?method=getLiveChat';
+
+/** The fields of a record on one line, each as name ":" value ";". */
+export function ShowTheObject(obj: object): string {
+  let line = '';
+  for (const [name, value] of Object.entries(obj)) line += name + ':' + String(value) + ';';
+  console.info(line);
+  return line;
+}
+
+/**
+ * An amount in yuan as typed or shown, in whole fen; null when it is not a plain decimal of at least
+ * `minimum` yuan (signs, exponents, hex, blanks and letters included).
+ */
+export function fenOf(text: string, minimum: number): number | null {
+  const t = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const yuan = Number(t);
+  if (!(yuan >= minimum)) return null;
+  // Rounded, never cut: 16.9 × 100 is 1689.9999999999998.
+  const fen = Math.round(yuan * 100);
+  return Number.isSafeInteger(fen) ? fen : null;
+}
+
+/** The order id of an attempt: hex MD5 of "RW-" and the time in milliseconds. */
+export function newOrderId(): string {
+  return md5('RW-' + getTimestamp());
+}
+
+function readPending(host: Host): PendingBill[] {
+  const raw = host.store.get(PENDING_KEY);
+  if (raw === null) return [];
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (!Array.isArray(list)) return [];
+    return list.filter((b): b is PendingBill => isRecord(b) && typeof b.bill === 'string' && Object.hasOwn(BILLS, b.bill) &&
+      typeof b.orderId === 'string' && Array.isArray(b.fields) &&
+      b.fields.every((f: unknown) => Array.isArray(f) && f.length === 2 && f.every((x) => typeof x === 'string')));
+  } catch {
+    return [];
+  }
+}
+
+function writePending(host: Host, list: PendingBill[]): void {
+  if (list.length === 0) host.store.remove(PENDING_KEY);
+  else host.store.set(PENDING_KEY, JSON.stringify(list));
+}
+
+/** The bills kept on this device that the server has not recorded yet. */
+export function pendingBills(host: Host): PendingBill[] {
+  return readPending(host);
+}
+
+export interface CashPaymentOptions {
+  host: Host;
+  /** The least amount in yuan read from the screen. */
+  minimum: number;
+  /** Added to the order address ("&flag=1" for a lesson purchase). */
+  orderSuffix?: string;
+  /** The amount in yuan on the screen, when it is to be read there (`secretFlag`). */
+  readAmount(): string;
+  /** The bill of a successful payment: its kind and its fields in the order sent. */
+  bill(orderId: string, total: number, pernr: Value): { bill: BillKind; fields: ReadonlyArray<readonly [string, Value]> };
+  /** Once this page's bill is recorded. */
+  closing(): void;
+  /** A kept bill that must be recorded before this page pays again. */
+  blocks?(bill: PendingBill): boolean;
+}
+
+export class CashPayment {
+  channel: PaymentChannel | null = null;
+  /** Whole fen. */
+  total = 0;
+  /** True while the amount is read from the screen at the tap. */
+  secretFlag = true;
+  orderId = '';
+  readonly WXPAYSERVER = ORDER_ADDRESS;
+  readonly ALIPAYSERVER = ORDER_ADDRESS;
+  private readonly host: Host;
+  private listing: Promise<string | null> = Promise.resolve('');
+  /** An attempt is under way: the pay control starts nothing. */
+  private busy = false;
+  /** Bills this page is resending, by order id. */
+  private resending = new Set<string>();
+
+  constructor(private readonly options: CashPaymentOptions) {
+    this.host = options.host;
+  }
+
+  /** At start: list the channels, and resend the bills kept from earlier payments. */
+  start(): void {
+    this.listing = this.host.payment.channels().then((list) => {
+      if (!list.ok) {
+        void this.host.dialogs.plainAlert('获取支付通道失败：' + list.message);
+        return list.message;
+      }
+      const first = list.channels[0];
+      if (!first) return '无可用的支付通道';
+      ShowTheObject(first);
+      this.channel = first;
+      return null;
+    });
+    for (const kept of readPending(this.host)) this.resend(kept, true, null);
+  }
+
+  /** The pay control. */
+  pay(id: string): void {
+    if (this.busy) return;
+    const { blocks } = this.options;
+    if (blocks && readPending(this.host).some((b) => blocks(b))) {
+      void this.host.dialogs.plainAlert(RETRY_ALERT);
+      return;
+    }
+    if (this.secretFlag) {
+      const fen = fenOf(this.options.readAmount(), this.options.minimum);
+      if (fen === null) {
+        toast(MINIMUM_TOAST, 2000);
+        return;
+      }
+      this.total = fen;
+    }
+    this.busy = true;
+    void this.goPay(id).finally(() => { this.busy = false; });
+  }
+
+  /** One attempt, from its order id to its bill; ends early at the first failure, shown to the user. */
+  async goPay(id: string): Promise<void> {
+    const { host } = this;
+    this.orderId = newOrderId();
+    const orderId = this.orderId;
+    const total = this.total;
+    let address: string;
+    if (id === 'alipay') address = this.ALIPAYSERVER;
+    else if (id === 'wxpay') address = this.WXPAYSERVER;
+    else {
+      void host.dialogs.alert('不支持此支付通道！', { title: '捐赠' });
+      return;
+    }
+    const missing = await this.listing;
+    const channel = this.channel;
+    if (!channel) {
+      void host.dialogs.plainAlert('获取支付通道失败：' + (missing ?? ''));
+      return;
+    }
+    const url = address + '&total_fee=' + String(total) + '&orderId=' + orderId + (this.options.orderSuffix ?? '');
+    const order = await host.http.get(url, { timeout: ORDER_TIMEOUT_MS });
+    if (!order.ok || order.status !== 200) {
+      void host.dialogs.plainAlert('获取订单信息失败！');
+      return;
+    }
+    const paid = await host.payment.request(channel, order.text);
+    if (!paid.ok) {
+      void host.dialogs.alert('支付失败：' + String(paid.code));
+      return;
+    }
+    // Kept before anything else can go wrong: the money is taken.
+    const made = this.options.bill(orderId, total, readPerson(host.store)?.pernr);
+    const kept: PendingBill = {
+      bill: made.bill, orderId, fields: made.fields.map(([k, v]) => [k, v === null || v === undefined ? 'null' : String(v)]),
+    };
+    writePending(host, [...readPending(host).filter((b) => b.orderId !== orderId), kept]);
+    await host.dialogs.alert('支付成功！');
+    if (await this.post(kept)) {
+      this.options.closing();
+      return;
+    }
+    void host.dialogs.plainAlert(RETRY_ALERT);
+    this.resend(kept, false, () => this.options.closing());
+  }
+
+  /** Send a kept bill once; true once the server has recorded it (it is then no longer kept). */
+  private async post(kept: PendingBill): Promise<boolean> {
+    const reply = await postForm(this.host.http, BILLS[kept.bill], [['method', 'add'], ...kept.fields], BILL_TIMEOUT_MS);
+    if (!reply.ok || reply.answer.result !== true) return false;
+    writePending(this.host, readPending(this.host).filter((b) => b.orderId !== kept.orderId));
+    return true;
+  }
+
+  /** Keep resending a kept bill until it is recorded: at once (`now`), or after the first wait. */
+  private resend(kept: PendingBill, now: boolean, recorded: (() => void) | null): void {
+    if (this.resending.has(kept.orderId)) return;
+    this.resending.add(kept.orderId);
+    const attempt = (round: number): void => {
+      setTimeout(() => {
+        // Another window may have recorded it meanwhile.
+        const still = readPending(this.host).some((b) => b.orderId === kept.orderId);
+        void (still ? this.post(kept) : Promise.resolve(true)).then((ok) => {
+          if (!ok) {
+            attempt(round + 1);
+            return;
+          }
+          this.resending.delete(kept.orderId);
+          recorded?.();
+        });
+      }, round < 0 ? 0 : RETRY_MS[Math.min(round, RETRY_MS.length - 1)]);
+    };
+    attempt(now ? -1 : 0);
+  }
+}
