@@ -41,7 +41,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'test/**/*.test.ts', 'config/**/*.test.ts'],
     restoreMocks: true,
-    // The share sheet's diagnostic lines come from every player page test and would bury a failure's report.
-    onConsoleLog: (log) => (/^(获取分享服务列表|---[已未]授权---)/.test(log) ? false : undefined),
+    // The share sheet's and the payment channel's diagnostic lines come from every player and paying
+    // page test and would bury a failure's report.
+    onConsoleLog: (log) => (/^(获取分享服务列表|---[已未]授权---|id:[^;]*;description:)/.test(log) ? false : undefined),
   },
 });

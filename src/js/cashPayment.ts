@@ -163,6 +163,8 @@ export class CashPayment {
     this.orderId = newOrderId();
     const orderId = this.orderId;
     const total = this.total;
+    // Made at the tap: the page may change its choice while the order and the payment are under way.
+    const made = this.options.bill(orderId, total, readPerson(host.store)?.pernr);
     let address: string;
     if (id === 'alipay') address = this.ALIPAYSERVER;
     else if (id === 'wxpay') address = this.WXPAYSERVER;
@@ -188,7 +190,6 @@ export class CashPayment {
       return;
     }
     // Kept before anything else can go wrong: the money is taken.
-    const made = this.options.bill(orderId, total, readPerson(host.store)?.pernr);
     const kept: PendingBill = {
       bill: made.bill, orderId, fields: made.fields.map(([k, v]) => [k, v === null || v === undefined ? 'null' : String(v)]),
     };
