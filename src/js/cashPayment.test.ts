@@ -223,6 +223,16 @@ describe('the payment', () => {
     expect(closings()).toBe(1);
   });
 
+  it('a store that refuses to keep the bill does not stop it from being sent', async () => {
+    const { host, tap, closings } = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(host.store, 'set').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError'); });
+    await tap();
+    await closeAlert(host, 0);
+    expect(host.server.sent('lessonBill.do', 'add')).toHaveLength(1);
+    expect(closings()).toBe(1);
+  });
+
   it('the order text never reaches the console', async () => {
     const lines = consoleLines();
     const { host, tap } = await setup({ bills: [{ result: false }, { fail: 'error' }, { result: true }] });

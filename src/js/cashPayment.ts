@@ -6,7 +6,7 @@ import { md5 } from 'js-md5';
 import type { Host, PaymentChannel } from '../host/types';
 import { readPerson } from './person';
 import {
-  getTimestamp, isRecord, lessonBillAddress, postForm, rewardBillAddress, serverAddress, toast, type Value,
+  getTimestamp, isRecord, lessonBillAddress, postForm, rewardBillAddress, serverAddress, toast, valueText, type Value,
 } from './vt_utils';
 
 /** The bills a payment records, by the service that takes them (each with method "add", unsigned). */
@@ -75,9 +75,14 @@ function readPending(host: Host): PendingBill[] {
   }
 }
 
+/** A store that refuses the write (full) must not stop the bill from being sent. */
 function writePending(host: Host, list: PendingBill[]): void {
-  if (list.length === 0) host.store.remove(PENDING_KEY);
-  else host.store.set(PENDING_KEY, JSON.stringify(list));
+  try {
+    if (list.length === 0) host.store.remove(PENDING_KEY);
+    else host.store.set(PENDING_KEY, JSON.stringify(list));
+  } catch (e) {
+    console.error('kept bills not stored:', e instanceof Error ? e.name : 'error');
+  }
 }
 
 /** The bills kept on this device that the server has not recorded yet. */
@@ -116,6 +121,8 @@ export class CashPayment {
   private busy = false;
   /** Bills this page is resending, by order id. */
   private resending = new Set<string>();
+  /** A bill recorded by a resend while another attempt was under way: the closing step waits for it. */
+  private closeWhenIdle = false;
 
   constructor(private readonly options: CashPaymentOptions) {
     this.host = options.host;
@@ -134,7 +141,8 @@ export class CashPayment {
       this.channel = first;
       return null;
     });
-    for (const kept of readPending(this.host)) this.resend(kept, true, null);
+    // A kept bill of what this page sells, once recorded, ends the page as its own payment would.
+    for (const kept of readPending(this.host)) this.resend(kept, true, this.options.blocks?.(kept) ? () => this.close() : null);
   }
 
   /** The pay control. */
@@ -154,7 +162,16 @@ export class CashPayment {
       this.total = fen;
     }
     this.busy = true;
-    void this.goPay(id).finally(() => { this.busy = false; });
+    void this.goPay(id).catch(() => undefined).finally(() => {
+      this.busy = false;
+      if (this.closeWhenIdle) this.close();
+    });
+  }
+
+  /** The page's closing step, once no attempt is under way. */
+  private close(): void {
+    this.closeWhenIdle = this.busy;
+    if (!this.busy) this.options.closing();
   }
 
   /** One attempt, from its order id to its bill; ends early at the first failure, shown to the user. */
@@ -191,7 +208,7 @@ export class CashPayment {
     }
     // Kept before anything else can go wrong: the money is taken.
     const kept: PendingBill = {
-      bill: made.bill, orderId, fields: made.fields.map(([k, v]) => [k, v === null || v === undefined ? 'null' : String(v)]),
+      bill: made.bill, orderId, fields: made.fields.map(([k, v]) => [k, valueText(v)]),
     };
     writePending(host, [...readPending(host).filter((b) => b.orderId !== orderId), kept]);
     await host.dialogs.alert('支付成功！');
@@ -200,7 +217,7 @@ export class CashPayment {
       return;
     }
     void host.dialogs.plainAlert(RETRY_ALERT);
-    this.resend(kept, false, () => this.options.closing());
+    this.resend(kept, false, () => this.close());
   }
 
   /** Send a kept bill once; true once the server has recorded it (it is then no longer kept). */
@@ -226,7 +243,7 @@ export class CashPayment {
           }
           this.resending.delete(kept.orderId);
           recorded?.();
-        });
+        }).catch(() => undefined);
       }, round < 0 ? 0 : RETRY_MS[Math.min(round, RETRY_MS.length - 1)]);
     };
     attempt(now ? -1 : 0);

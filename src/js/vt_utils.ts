@@ -93,7 +93,7 @@ function plainNumber(n: number): string {
 }
 
 /** The text of a value, the same in the joined text and in the form; a missing value is "null". */
-function valueText(v: Value): string {
+export function valueText(v: Value): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'number') return plainNumber(v);
   return String(v);

@@ -53,6 +53,13 @@ describe('add', () => {
     expect(Math.abs(Number(bills().at(-1)!.time) - Date.now())).toBeLessThan(5000);
   });
 
+  it('refuses a second purchase under an order another purchase used', async () => {
+    const lno = newOrder(990, 1);
+    expect((await add(lno)).result).toBe(true);
+    expect((await add(lno, { luid: '10003' })).result).toBe(false);
+    expect(bills().filter((b) => b.lno === lno)).toHaveLength(1);
+  });
+
   it('records the course as sent, unchecked', async () => {
     expect((await add(newOrder(990, 1), { lcid: '77' })).result).toBe(true);
     expect(bills().at(-1)).toMatchObject({ lid: 4, lcid: '77' });

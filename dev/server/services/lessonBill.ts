@@ -3,7 +3,7 @@
 import { find, list, type Lesson, type LessonBill } from '../content';
 import { fail, ok, op } from '../ops';
 import { userOf } from './comment';
-import { orderOf } from './wxpay';
+import { paidOrder } from './wxpay';
 
 const DONE = '购买成功';
 
@@ -13,10 +13,8 @@ export const lessonBillOps = [
     method: 'add',
     unsigned: true,
     handle: (form, data) => {
-      const order = orderOf(data, form.get('lno'));
-      if (!order) return fail('订单不存在');
-      if (form.get('lwno') !== order.orderId) return fail('订单号不一致');
-      if (!order.flag) return fail('该订单不是课节订单');
+      const order = paidOrder(form, data, 'lno', 'lwno', true);
+      if (typeof order === 'string') return fail(order);
       const lesson = find<Lesson>(data, 'lessons', form.get('lid'));
       if (!lesson) return fail('课节不存在');
       if (typeof lesson.lprice !== 'number') return fail('该课节不出售');
@@ -26,8 +24,9 @@ export const lessonBillOps = [
       const user = userOf(data, form.get('luid'));
       if (!user) return fail('用户不存在');
       const bills = list<LessonBill>(data, 'lessonBills');
-      // The app resends a bill it is not sure arrived: the first one stands.
-      if (bills.some((b) => b.lno === order.orderId)) return ok(null, DONE);
+      // The app resends a bill it is not sure arrived: the first one stands, for the same purchase only.
+      const recorded = bills.find((b) => b.lno === order.orderId);
+      if (recorded) return recorded.luid === user.pernr && recorded.lid === lesson.id ? ok(null, DONE) : fail('该订单已记入另一笔购买');
       const ltype = form.get('ltype');
       bills.push({
         lno: order.orderId, luid: user.pernr, lid: lesson.id, lcid: form.get('lcid'), ltotal: fen,

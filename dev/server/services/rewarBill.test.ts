@@ -76,6 +76,14 @@ describe('add', () => {
     expect((await portraits('2', '4', '1')).data).toEqual([{ avatar: `${SERVER}avatar/10004.png` }, { avatar: `${SERVER}avatar/10003.png` }]);
   });
 
+  it('refuses a second reward under an order another reward used', async () => {
+    const rno = newOrder(600);
+    expect((await add(rno)).result).toBe(true);
+    const before = bills().length;
+    for (const over of [{ ruid: '10001' }, { rltype: '3', rlid: '1' }] as Array<Record<string, string>>) expect((await add(rno, over)).result).toBe(false);
+    expect(bills()).toHaveLength(before);
+  });
+
   it('keeps a gift number it does not know as sent', async () => {
     expect((await add(newOrder(600), { rgiftType: '9', rltype: '3', rlid: '1' })).result).toBe(true);
     expect(bills().at(-1)).toMatchObject({ rltype: 3, rlid: 1, rgiftType: 9 });

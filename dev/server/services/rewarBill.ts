@@ -8,7 +8,7 @@
 import { find, list, sameId, timeOf, type Id, type RewardBill } from '../content';
 import { fail, ok, op, type Data } from '../ops';
 import { ITEMS, userOf } from './comment';
-import { orderOf } from './wxpay';
+import { paidOrder } from './wxpay';
 
 interface Entry {
   avatar: string;
@@ -69,10 +69,8 @@ export const rewarBillOps = [
     method: 'add',
     unsigned: true,
     handle: (form, data) => {
-      const order = orderOf(data, form.get('rno'));
-      if (!order) return fail('订单不存在');
-      if (form.get('rwno') !== order.orderId) return fail('订单号不一致');
-      if (order.flag) return fail('该订单不是打赏订单');
+      const order = paidOrder(form, data, 'rno', 'rwno', false);
+      if (typeof order === 'string') return fail(order);
       if (form.get('rtotal') !== String(order.total_fee)) return fail('打赏金额与订单不符');
       const user = userOf(data, form.get('ruid'));
       if (!user) return fail('用户不存在');
@@ -81,8 +79,12 @@ export const rewarBillOps = [
       const item = table ? find<{ id: Id }>(data, table, form.get('rlid')) : undefined;
       if (!item) return fail('打赏的内容不存在');
       const bills = list<RewardBill>(data, 'rewardBills');
-      // The app resends a bill it is not sure arrived: the first one stands.
-      if (bills.some((b) => b.rno === order.orderId)) return ok(null, DONE);
+      // The app resends a bill it is not sure arrived: the first one stands, for the same reward only.
+      const recorded = bills.find((b) => b.rno === order.orderId);
+      if (recorded) {
+        const same = recorded.pernr === user.pernr && String(recorded.rltype) === rltype && sameId(recorded.rlid, item.id);
+        return same ? ok(null, DONE) : fail('该订单已记入另一笔打赏');
+      }
       const gift = form.get('rgiftType');
       bills.push({
         rltype: Number(rltype), rlid: item.id, pernr: user.pernr, name: user.name, avatar: fileName(user.avatar),

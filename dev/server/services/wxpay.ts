@@ -25,6 +25,18 @@ export function orderOf(data: Data, orderId: string | null): Order | undefined {
   return list<Order>(data, 'orders').find((o) => o.orderId === orderId);
 }
 
+/**
+ * The order a bill names in both of its order fields, issued for a lesson (flag=1) or for a reward as
+ * the bill is; otherwise the reason it is refused.
+ */
+export function paidOrder(form: URLSearchParams, data: Data, no: string, wno: string, forLesson: boolean): Order | string {
+  const order = orderOf(data, form.get(no));
+  if (!order) return '订单不存在';
+  if (form.get(wno) !== order.orderId) return '订单号不一致';
+  if (order.flag !== forLesson) return forLesson ? '该订单不是课节订单' : '该订单不是打赏订单';
+  return order;
+}
+
 function refuse(reason: string): OrderAnswer {
   return { status: 400, reason };
 }

@@ -279,6 +279,15 @@ describe('examples/payIt', () => {
       expect(alerts(host)).toEqual([{ message: RETRY, plain: true }]);
     });
 
+    it('a page opened meanwhile sends the kept bill; once it is recorded the lesson page reloads and the page closes', async () => {
+      const first = await refusedBill();
+      const { host } = await open({ store: first.store.toJSON() });
+      expect(host.server.sent('lessonBill.do', 'add')).toHaveLength(1);
+      expect(host.windows.fired).toEqual([REFRESH]);
+      expect(host.windows.closed).toBe(true);
+      expect(host.server.gets).toEqual([]);
+    });
+
     it('another lesson pays all the same', async () => {
       const first = await refusedBill();
       const { host } = await open({ extras: { ...BUY, lids: '8' }, store: first.store.toJSON(), bill: 'pending' });

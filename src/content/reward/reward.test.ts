@@ -249,6 +249,24 @@ describe('paying', () => {
     expect(host.server.gets).toEqual([]);
   });
 
+  it('a kept bill recorded during a second payment closes the page only once that payment has ended', async () => {
+    await open({ bills: [{ result: false }, { result: true }] });
+    await pay();
+    await closeAlert();
+    await closeAlert();
+    host.payment.outcome = 'pending';
+    vi.setSystemTime(T0 + 1000);
+    await pay();
+    expect(host.payment.payments).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pendingBills(host)).toEqual([]);
+    expect(host.windows.closed).toBe(false);
+    host.payment.payments[1]!.answer({ ok: false, code: '1', message: '' });
+    await settle();
+    expect(alertTexts().at(-1)).toBe('支付失败：1');
+    expect(host.windows.closed).toBe(true);
+  });
+
   it('a double tap makes one order and one payment', async () => {
     await open({ bills: ['pending'] });
     payButton().click();

@@ -11,7 +11,8 @@ const detailWindow = (ctx: PlayerContext): string => (ctx.kind === 'external' ? 
 
 export function createRewardersStrip(ctx: PlayerContext): RewardersStrip {
   return {
-    // Every avatar is appended; the line is 135 px wide and cuts off what does not fit.
+    // Every avatar is appended; the line is 135 px wide and cuts off what does not fit (four avatars
+    // show whole, and the dots after the last one show only beside a fourth).
     draw(list) {
       render(html`${list.map((item, i) => html`<span class="vt-head">
           <img class="vt-head-avatar" src=${asText(isRecord(item) ? item.avatar : undefined) || nothing} alt="">
