@@ -61,7 +61,8 @@ export function newOrderId(): string {
   return md5('RW-' + getTimestamp());
 }
 
-function readPending(host: Host): PendingBill[] {
+/** The bills kept on this device that the server has not recorded yet. */
+export function pendingBills(host: Host): PendingBill[] {
   const raw = host.store.get(PENDING_KEY);
   if (raw === null) return [];
   try {
@@ -83,11 +84,6 @@ function writePending(host: Host, list: PendingBill[]): void {
   } catch (e) {
     console.error('kept bills not stored:', e instanceof Error ? e.name : 'error');
   }
-}
-
-/** The bills kept on this device that the server has not recorded yet. */
-export function pendingBills(host: Host): PendingBill[] {
-  return readPending(host);
 }
 
 export interface CashPaymentOptions {
@@ -142,14 +138,14 @@ export class CashPayment {
       return null;
     });
     // A kept bill of what this page sells, once recorded, ends the page as its own payment would.
-    for (const kept of readPending(this.host)) this.resend(kept, true, this.options.blocks?.(kept) ? () => this.close() : null);
+    for (const kept of pendingBills(this.host)) this.resend(kept, true, this.options.blocks?.(kept) ? () => this.close() : null);
   }
 
   /** The pay control. */
   pay(id: string): void {
     if (this.busy) return;
     const { blocks } = this.options;
-    if (blocks && readPending(this.host).some((b) => blocks(b))) {
+    if (blocks && pendingBills(this.host).some((b) => blocks(b))) {
       void this.host.dialogs.plainAlert(RETRY_ALERT);
       return;
     }
@@ -210,7 +206,7 @@ export class CashPayment {
     const kept: PendingBill = {
       bill: made.bill, orderId, fields: made.fields.map(([k, v]) => [k, valueText(v)]),
     };
-    writePending(host, [...readPending(host).filter((b) => b.orderId !== orderId), kept]);
+    writePending(host, [...pendingBills(host).filter((b) => b.orderId !== orderId), kept]);
     await host.dialogs.alert('支付成功！');
     if (await this.post(kept)) {
       this.options.closing();
@@ -224,7 +220,7 @@ export class CashPayment {
   private async post(kept: PendingBill): Promise<boolean> {
     const reply = await postForm(this.host.http, BILLS[kept.bill], [['method', 'add'], ...kept.fields], BILL_TIMEOUT_MS);
     if (!reply.ok || reply.answer.result !== true) return false;
-    writePending(this.host, readPending(this.host).filter((b) => b.orderId !== kept.orderId));
+    writePending(this.host, pendingBills(this.host).filter((b) => b.orderId !== kept.orderId));
     return true;
   }
 
@@ -235,7 +231,7 @@ export class CashPayment {
     const attempt = (round: number): void => {
       setTimeout(() => {
         // Another window may have recorded it meanwhile.
-        const still = readPending(this.host).some((b) => b.orderId === kept.orderId);
+        const still = pendingBills(this.host).some((b) => b.orderId === kept.orderId);
         void (still ? this.post(kept) : Promise.resolve(true)).then((ok) => {
           if (!ok) {
             attempt(round + 1);

@@ -17,12 +17,11 @@ export function startReward(host: Host): { payment: CashPayment } {
   document.body.classList.add('form-page', 'rw-page');
   /** The chosen gift's number. */
   let gift_Num = 1;
-  let field: HTMLInputElement | null = null;
 
   const payment: CashPayment = new CashPayment({
     host,
     minimum: 1,
-    readAmount: () => field?.value ?? '',
+    readAmount: () => root.querySelector<HTMLInputElement>('#money')?.value ?? '',
     bill: (orderId, total, pernr) => ({
       bill: 'reward',
       fields: [['rno', orderId], ['rwno', orderId], ['rtotal', total], ['ruid', pernr], ['rltype', ltype],
@@ -63,7 +62,6 @@ export function startReward(host: Host): { payment: CashPayment } {
   payment.secretFlag = false;
   payment.total = GIFTS[0].fen ?? 0;
   draw();
-  field = root.querySelector<HTMLInputElement>('#money')!;
   payment.start();
   return { payment };
 }

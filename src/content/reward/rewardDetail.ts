@@ -38,8 +38,10 @@ export function drawList(list: unknown): TemplateResult[] {
 
 /** The gift list: every reward, with its gift's picture. */
 export function DetailList(giftList: unknown): TemplateResult[] {
-  return records(giftList).map((e) => html`<li class="rd-row">${avatar(e)}${middle(e)}
-    <img class="rd-gift" src=${choice(e.rgiftType).picture} alt=${choice(e.rgiftType).name}></li>`);
+  return records(giftList).map((e) => {
+    const gift = choice(e.rgiftType);
+    return html`<li class="rd-row">${avatar(e)}${middle(e)}<img class="rd-gift" src=${gift.picture} alt=${gift.name}></li>`;
+  });
 }
 
 /** The older page's rows: avatar, name, time and the bill's `total`. */
