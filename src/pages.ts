@@ -35,6 +35,11 @@ const appPages: Record<string, Loader> = {
   'examples/rewar_bill_list': () => import('./content/examples/rewar_bill_list'),
   'examples/reward': () => import('./content/examples/reward'),
   'examples/payIt': () => import('./content/examples/payIt'),
+  'examples/hot_course_content': () => import('./content/examples/hot_course_content'),
+  'media/show_lesson_audio': () => import('./content/media/show_lesson_audio'),
+  'examples/examine_content': () => import('./content/examples/examine_content'),
+  'examples/teacher_examine': () => import('./content/examples/teacher_examine'),
+  'examples/hot_course_bottom': () => import('./content/examples/hot_course_bottom'),
 };
 
 // Pages of the browser tests only; the production build leaves them out.

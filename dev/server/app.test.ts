@@ -145,6 +145,25 @@ describe('signed operations', () => {
     expect(lines).toEqual([`unknown operation ${service} ${method}`]);
   });
 
+  it('takes sendComment unsigned or rightly signed; any other signed form gets the usual refusal', async () => {
+    const fields = { method: 'sendComment', clid: '1', ctext: '好', cuid: '10001', ctype: '1' };
+    const comments = () => (state.data.comments as unknown[]).length;
+    const before = comments();
+    const time = String(Date.now());
+    const signature = sign([['clid', '1'], ['ctext', '好'], ['cuid', '10001'], ['ctype', '1'], ['token', TOKEN], ['timeInMillis', time]]);
+    const send = async (extra: Record<string, string>) => (await post('comment.do', new URLSearchParams({ ...fields, ...extra }))).json();
+
+    expect(await send({ token: TOKEN, timeInMillis: time })).toEqual({ result: false, msg: '签名错误', data: null });
+    expect(await send({ timeInMillis: time, signature })).toEqual({ result: false, msg: '签名错误', data: null });
+    expect(await send({ token: TOKEN, timeInMillis: time, signature: 'f'.repeat(32) })).toEqual({ result: false, msg: '签名错误', data: null });
+    expect(comments()).toBe(before);
+    expect(lines).toEqual(['missing signature', 'missing token', 'bad signature'].map((r) => `${r} for comment.do sendComment`));
+
+    expect(await send({})).toMatchObject({ result: true });
+    expect(await send({ token: TOKEN, timeInMillis: time, signature })).toMatchObject({ result: true });
+    expect(comments()).toBe(before + 2);
+  });
+
   it('joins a field that was not received as "null", also for computed sign pairs', () => {
     const computed = op({
       service: 'x.do',
@@ -339,6 +358,23 @@ describe('static files', () => {
     const res = await raw(target);
     expect([res.status, res.type]).toEqual([200, type]);
     expect(res.body).toContain(text);
+  });
+
+  it('serves the demo track from the sample content as WAV', async () => {
+    const other = createStandIn({ settings, distDir: path.join(tmp, 'dist'), log: () => {} });
+    const url = await listen(other.server);
+    try {
+      const res = await fetch(`${url}/media/demo-track.wav`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+      const wav = Buffer.from(await res.arrayBuffer());
+      // RIFF/WAVE, PCM, mono, 11025 Hz, 8 bits, about four seconds of data.
+      expect([wav.toString('latin1', 0, 4), wav.toString('latin1', 8, 16), wav.toString('latin1', 36, 40)]).toEqual(['RIFF', 'WAVEfmt ', 'data']);
+      expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, 11025, 8]);
+      expect([wav.readUInt32LE(4), wav.readUInt32LE(40)]).toEqual([wav.length - 8, wav.length - 44]);
+      expect(Math.abs(wav.readUInt32LE(40) / 11025 - 4)).toBeLessThan(0.5);
+    } finally {
+      await closeServer(other.server);
+    }
   });
 
   it('keeps hashed build files for good and has every other file checked against its validator', async () => {

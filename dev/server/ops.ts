@@ -39,9 +39,11 @@ export type Operation =
   | (OperationBase & {
       /** Field names in the client's signing order (received values are joined), or a function. */
       sign: readonly string[] | SignFn;
+      /** Some pages send it unsigned: a form with neither token nor signature is taken as such. */
+      alsoUnsigned?: true;
       unsigned?: never;
     })
-  | (OperationBase & { unsigned: true; sign?: never });
+  | (OperationBase & { unsigned: true; sign?: never; alsoUnsigned?: never });
 
 /** Identity helper so a service file gets its declarations type-checked one by one. */
 export function op(operation: Operation): Operation {
@@ -89,6 +91,8 @@ function sameText(a: string, b: string): boolean {
 export function checkSignature(o: Operation, form: URLSearchParams, data: Data, token: string): string | null {
   if (o.unsigned) return null;
   const receivedToken = form.get('token');
+  // Either field present makes it a signed form, which must then hold in full.
+  if (o.alsoUnsigned && receivedToken === null && form.get('signature') === null) return null;
   if (receivedToken === null) return 'missing token';
   if (!sameText(receivedToken, token)) return 'bad token';
   const received = form.get('signature');

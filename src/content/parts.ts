@@ -3,7 +3,9 @@
 import type { Host } from '../host/types';
 import type { RequestOptions, Value } from '../js/vt_utils';
 import type { Person } from '../js/person';
-import type { Kind, KindCode } from './player/pageTable';
+import type { Kind, KindCode, PartForms } from './player/pageTable';
+
+export type { CommentForm, PartForms } from './player/pageTable';
 
 /** The elements a part draws into; they are the current load's and are replaced by a reload. */
 export interface PlayerParts {
@@ -38,8 +40,9 @@ export interface PlayerContext {
   /** The entry extras that the page reads; the others are empty texts. */
   readonly extras: Readonly<{ cid: string; csynopsis: string; shareTitle: string; cover: string }>;
   readonly generation: 'A' | 'B';
-  /** Where each comment's praise state comes from: the load answer's list, or one query per comment. */
-  readonly praise: 'inList' | 'query';
+  /** Where each comment's praise state comes from: the load answer's list, one query per comment, or nowhere. */
+  readonly praise: 'inList' | 'query' | 'none';
+  readonly forms: PartForms;
   /** The key of the comment list in the load answer. */
   readonly commentKey: 'commentlist' | 'commentList';
   /** The comment box's own avatar until the header sets it. */

@@ -9,8 +9,8 @@ export interface ShareItem {
   /** The item's element id. */
   id: string;
   label: string;
-  /** The share service it uses, and the scene it sends to. */
-  service: string;
+  /** The share service it uses, and the scene it sends to; null: the item only shows. */
+  service: string | null;
   scene: string;
   icon: TemplateResult<2>;
 }
@@ -122,7 +122,7 @@ export class ShareSheet {
         ${heading === null ? nothing : html`<div class="vt-share-heading">${heading}</div>`}
         <div class="vt-share-items">${items.map((item) => html`
           <a id=${item.id} class="vt-share-item" role="button"
-            @click=${() => this.services.shareAction(item.service, item.scene)}>
+            @click=${() => { if (item.service !== null) this.services.shareAction(item.service, item.scene); }}>
             <span class="vt-share-icon">${item.icon}</span><span class="vt-share-label">${item.label}</span></a>`)}
         </div>
         ${cancel === null ? nothing

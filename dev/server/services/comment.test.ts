@@ -49,6 +49,36 @@ describe('comments', () => {
   });
 });
 
+describe('signed comments', () => {
+  // The page that signs them sends the signed fields, then token, timeInMillis and signature.
+  const FIELDS: Array<[string, string]> = [['clid', '1'], ['ctext', '签名的评论'], ['cuid', '10002'], ['ctype', '1']];
+  const ORDER = ['clid', 'ctext', 'cuid', 'ctype', 'token', 'timeInMillis'];
+  const signedComment = (edit: (f: URLSearchParams) => void = () => {}, order = ORDER) => {
+    const f = form('sendComment', FIELDS, order);
+    edit(f);
+    return call('comment.do', f);
+  };
+
+  it('takes a rightly signed comment and shows it on the next load', async () => {
+    expect(await signedComment()).toMatchObject({ result: true, msg: '评论成功' });
+    expect((await lessonInfo('1')).commentList[0]).toMatchObject({ ctext: '签名的评论', pname: '李静' });
+  });
+
+  it.each([
+    ['a signature over another order', () => signedComment(undefined, ['ctype', 'clid', 'ctext', 'cuid', 'token', 'timeInMillis']), 'bad signature'],
+    ['a signature without ctype', () => signedComment(undefined, ['clid', 'ctext', 'cuid', 'token', 'timeInMillis']), 'bad signature'],
+    ['a text changed after signing', () => signedComment((f) => f.set('ctext', '改过的评论')), 'bad signature'],
+    ['a wrong token', () => signedComment((f) => f.set('token', 'ZZZZZZZZZZZZZ')), 'bad token'],
+    ['a token without signature', () => signedComment((f) => f.delete('signature')), 'missing signature'],
+    ['an empty signature', () => signedComment((f) => f.set('signature', '')), 'missing signature'],
+    ['a signature without token', () => signedComment((f) => f.delete('token')), 'missing token'],
+  ])('refuses %s and keeps nothing', async (_case, send, reason) => {
+    const before = structuredClone(data.comments);
+    expect(await send()).toEqual({ result: false, msg: reason, data: null });
+    expect(data.comments).toEqual(before);
+  });
+});
+
 describe('praise', () => {
   it('toggles: msg 0 and the new count when praised, msg 1 when withdrawn; query and load agree', async () => {
     // Comment 3 (lesson 1) has no praise in the sample data.

@@ -1,5 +1,5 @@
 // comment.do: new comments on a content item, and one user's praise of a comment (a toggle).
-// The pages send these unsigned; the load answers build the thread from the same lists.
+// The pages send these unsigned (one page signs its comments); the load answers build the thread from the same lists.
 import { find, list, sameId, type Comment, type Id, type Praise } from '../content';
 import { fail, ok, op, type Data } from '../ops';
 import { users } from './login';
@@ -24,7 +24,8 @@ export const commentOps = [
   op({
     service: 'comment.do',
     method: 'sendComment',
-    unsigned: true,
+    sign: ['clid', 'ctext', 'cuid', 'ctype', 'token', 'timeInMillis'],
+    alsoUnsigned: true,
     handle: (form, data) => {
       const ctype = form.get('ctype') ?? '';
       const clid = form.get('clid') ?? '';

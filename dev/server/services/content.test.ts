@@ -22,6 +22,8 @@ describe('sign orders', () => {
       accepted: [['id', 'ctype', ...T]], refused: [['id', 'pernr', 'ctype', ...T], ['ctype', 'id', ...T]] },
     { service: 'lesson.do', method: 'getLesson', fields: [['id', '2'], ['ctype', '1']],
       accepted: [['id', 'ctype', ...T], ['id', ...T]], refused: [['ctype', 'id', ...T], ['id', 'ctype', 'timeInMillis', 'token']] },
+    // A page that sends no ctype at all.
+    { service: 'lesson.do', method: 'getLesson', fields: [['id', '2']], accepted: [['id', ...T]], refused: [[...T], ['token', 'id', 'timeInMillis']] },
     { service: 'lesson.do', method: 'addLTR', fields: [['id', '2']], accepted: [['id', ...T]], refused: [['token', 'timeInMillis', 'id']] },
     { service: 'story.do', method: 'getStory', fields: [['id', '2'], ['ctype', '3']],
       accepted: [['id', 'ctype', ...T], ['id', ...T]], refused: [['ctype', 'id', ...T], [...T]] },

@@ -1,5 +1,7 @@
 // The comment thread of the player pages: the own avatar beside the comment box, the comments with
 // their customer-service answers, replies and praise icons, and the reply bar at the bottom edge.
+// The early lesson pages use a plain form of it (the page's `forms.comments`): comments and praise
+// only, a one-line box, and on one of them a quiet, signed send.
 // The server holds the whole thread: after a change the page asks for all of it again and draws it
 // anew, so what is drawn here is only the last answer plus the reply target. A thread can hold
 // thousands of comments: the list is drawn once per answer, and a praise state that arrives later
@@ -10,7 +12,7 @@ import {
   asText, avatarAddress, commentAddress, commentReplyAddress, getDateDiff, isRecord, isZero,
   request, toast, type Reply as Answer, type RequestOptions, type Value,
 } from '../../js/vt_utils';
-import type { CommentThread, CommentThreadData, PlayerContext } from '../parts';
+import type { CommentForm, CommentThread, CommentThreadData, PlayerContext } from '../parts';
 import './commentThread.css';
 
 const WAITING = '提交中,耐心等待';
@@ -133,7 +135,10 @@ class Thread implements CommentThread {
   /** A long press just ended on a line: the click that follows it is not a tap. */
   private pressed = false;
 
+  private readonly form: CommentForm;
+
   constructor(private readonly ctx: PlayerContext) {
+    this.form = ctx.forms.comments;
     this.ownAvatar = ctx.commentAvatarPlaceholder;
     this.paint();
   }
@@ -148,7 +153,7 @@ class Thread implements CommentThread {
   }
 
   draw(thread: CommentThreadData): void {
-    this.drawComment(thread.list, thread.replies);
+    this.drawComment(thread.list, this.form.replies ? thread.replies : []);
   }
 
   dispose(): void {
@@ -183,18 +188,19 @@ class Thread implements CommentThread {
       byComment.set(key, group);
     }
     const inList = this.ctx.praise === 'inList';
+    const none = this.ctx.praise === 'none';
     this.retire();
     this.entries = list.filter(isRecord).map((raw) => ({
       comment: readComment(raw),
       replies: byComment.get(asText(raw.id)) ?? [],
-      // A comment without the field has no praise of the user's.
-      praised: inList ? present(raw.isUpvote) && !isZero(raw.isUpvote) : null,
+      // A comment without the field has no praise of the user's; without praise states, none shows.
+      praised: none ? false : inList ? present(raw.isUpvote) && !isZero(raw.isUpvote) : null,
       cpraise: asText(raw.cpraise),
       pending: false,
       live: true,
     }));
     this.paintList();
-    if (!inList) {
+    if (this.ctx.praise === 'query') {
       this.praiseQueue = [...this.entries];
       this.pumpPraise();
     }
@@ -202,17 +208,24 @@ class Thread implements CommentThread {
 
   // ---- requests ------------------------------------------------------------------------------
 
-  /** `getComment`: the whole thread again, signed over id and ctype on every page. */
+  /**
+   * `getComment`: the whole thread again, signed over id and ctype on every page; the early pages
+   * post their load request again.
+   */
   private getComment(): void {
-    const { address, method } = this.ctx.loadRequest();
-    const fields: Array<[string, Value]> = [['id', this.ctx.itemId]];
-    if (this.ctx.generation === 'A') fields.push(['pernr', this.ctx.userId]);
-    fields.push(['ctype', this.ctx.kindCode]);
-    void this.post({ address, method, fields, sign: ['id', 'ctype', 'token', 'timeInMillis'] }).then((reply) => {
+    const { reload } = this.form;
+    let options = this.ctx.loadRequest();
+    if (reload === 'thread') {
+      const fields: Array<[string, Value]> = [['id', this.ctx.itemId]];
+      if (this.ctx.generation === 'A') fields.push(['pernr', this.ctx.userId]);
+      fields.push(['ctype', this.ctx.kindCode]);
+      options = { address: options.address, method: options.method, fields, sign: ['id', 'ctype', 'token', 'timeInMillis'] };
+    }
+    void this.post(options).then((reply) => {
       if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
       const thread = readThread(reply.answer.data, this.ctx.commentKey);
-      this.drawComment(thread.list, thread.replies);
-      this.ctx.setCommentCount(thread.count);
+      this.drawComment(thread.list, this.form.replies ? thread.replies : []);
+      if (reload !== 'loadList') this.ctx.setCommentCount(thread.count);
     });
   }
 
@@ -252,6 +265,7 @@ class Thread implements CommentThread {
   }
 
   private praise(entry: Entry): void {
+    if (this.ctx.praise === 'none') return;
     const inList = this.ctx.praise === 'inList';
     if (inList) {
       if (entry.pending) return;
@@ -299,6 +313,10 @@ class Thread implements CommentThread {
       this.setCommentBusy(false);
       return;
     }
+    if (this.form.sendForm === 'quiet') {
+      this.sendQuietly(box, value);
+      return;
+    }
     const dialogs = this.ctx.host.dialogs;
     dialogs.showWaiting(WAITING, { lock: true });
     void request(this.ctx.host.http, {
@@ -313,6 +331,26 @@ class Thread implements CommentThread {
         toast(BUSY, 2000);
         return;
       }
+      if (reply.answer.result === true) this.getComment();
+      box.value = '';
+      toast(asText(reply.answer.msg), 2000);
+    });
+  }
+
+  /**
+   * The signed send without a waiting dialog. The button rests until the answer (or the time-out)
+   * so that a second tap cannot send the text twice; a failure leaves the text and shows nothing.
+   */
+  private sendQuietly(box: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+    void request(this.ctx.host.http, {
+      address: commentAddress, method: 'sendComment',
+      fields: [['clid', this.ctx.itemId], ['ctext', value], ['cuid', this.ctx.userId], ['ctype', this.ctx.kindCode]],
+      sign: ['clid', 'ctext', 'cuid', 'ctype', 'token', 'timeInMillis'],
+      timeout: SEND_TIMEOUT,
+    }).then((reply) => {
+      if (!this.ctx.isCurrent()) return;
+      this.setCommentBusy(false);
+      if (!reply.ok) return;
       if (reply.answer.result === true) this.getComment();
       box.value = '';
       toast(asText(reply.answer.msg), 2000);
@@ -424,8 +462,8 @@ class Thread implements CommentThread {
 
   // ---- drawing -------------------------------------------------------------------------------
 
-  private commentBox(): HTMLTextAreaElement | null {
-    return this.ctx.parts.commentArea.querySelector<HTMLTextAreaElement>('#comment_font');
+  private commentBox(): HTMLTextAreaElement | HTMLInputElement | null {
+    return this.ctx.parts.commentArea.querySelector<HTMLTextAreaElement | HTMLInputElement>('#comment_font');
   }
 
   private replyInput(): HTMLInputElement | null {
@@ -459,14 +497,18 @@ class Thread implements CommentThread {
 
   // The typed texts are never bound: a redraw must not touch what the user is writing.
   private area(): TemplateResult {
+    const { box, send } = this.form;
     return html`
       <div class="vt-cm">
         <div class="vt-cm-heading">全部评论</div>
         <div class="vt-cm-box">
           <img id="comment_img" class="vt-cm-own" src=${this.ownAvatar} alt="">
-          <textarea id="comment_font" class="vt-cm-input" rows="2" placeholder="我来说几句"></textarea>
+          ${box === 'lines'
+            ? html`<textarea id="comment_font" class="vt-cm-input" rows="2" placeholder="我来说几句"></textarea>`
+            : html`<input id="comment_font" class="vt-cm-input vt-cm-line" type="text" autocomplete="off"
+                placeholder="我来说几句">`}
           <button id="sendComment" class="vt-cm-send" type="button" ?disabled=${this.commentBusy}
-            @click=${() => this.sendComment()}>发送</button>
+            @click=${() => this.sendComment()}>${send}</button>
         </div>
         <ul id="comment_list" class="vt-cm-list"></ul>
       </div>`;
@@ -474,6 +516,9 @@ class Thread implements CommentThread {
 
   private praiseBlock(entry: Entry): TemplateResult {
     const icon = entry.praised === null ? nothing : entry.praised ? PRAISED : NOT_PRAISED;
+    if (this.ctx.praise === 'none') {
+      return html`<img class="vt-cm-praise-icon" src=${icon} alt="赞"><span class="vt-cm-praise-count">${entry.cpraise}</span>`;
+    }
     return html`<img class="vt-cm-praise-icon" src=${icon} alt="" role="button" aria-label="赞"
         @click=${() => this.praise(entry)}><span class="vt-cm-praise-count">${entry.cpraise}</span>`;
   }
@@ -491,8 +536,8 @@ class Thread implements CommentThread {
             </div>
             <div class="vt-cm-praise" ${ref((box) => this.attachPraise(entry, box))}></div>
           </div>
-          <div class="vt-cm-text" @click=${() => this.tapComment(entry)}>${c.ctext}</div>
-          ${c.customer !== ''
+          <div class="vt-cm-text" @click=${() => { if (this.form.replies) this.tapComment(entry); }}>${c.ctext}</div>
+          ${this.form.replies && c.customer !== ''
             ? html`<div class="vt-cm-shade vt-cm-service"><span class="vt-cm-red">客服小维:</span>${c.customer}</div>`
             : nothing}
           ${entry.replies.map((reply) => this.replyLine(entry, reply))}
@@ -512,7 +557,8 @@ class Thread implements CommentThread {
       @contextmenu=${(e: Event) => e.preventDefault()}>${names}${reply.ctext}</div>`;
   }
 
-  private bar(): TemplateResult {
+  private bar(): TemplateResult | typeof nothing {
+    if (!this.form.replies) return nothing;
     return html`
       <div class="vt-cm-bar" ?hidden=${!this.barShown}>
         <input id="reply_text" class="vt-cm-bar-input" type="text" autocomplete="off">

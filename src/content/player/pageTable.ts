@@ -1,7 +1,37 @@
-// The one table of the player pages: what the eleven pages do differently. Everything that is not
-// in a row is the same on every page and lives in the player itself.
+// The one table of the player pages: what the pages do differently. Everything that is not in a
+// row is the same on every page and lives in the player itself. Two rows are early forms of the
+// lesson pages that nothing in the app opens any more; they are built from the same frame and parts.
 import { externalAddress, lessonAddress, storyAddress } from '../../js/vt_utils';
+import type { Track } from './audioPlayer';
 import { TEST_PAGES } from '../test/testPages';
+
+/** How a page's comment thread works: the full thread, or the plain list of the early lesson pages. */
+export interface CommentForm {
+  /** Customer-service answers, replies, the reply bar, and taps on a comment's text. */
+  replies: boolean;
+  /** The comment box: a field of two lines, or of one. */
+  box: 'lines' | 'line';
+  /** The send button's label. */
+  send: string;
+  /** 'modal': unsigned, under the waiting dialog, a failure toasts. 'quiet': signed, no dialog, a failure shows nothing. */
+  sendForm: 'modal' | 'quiet';
+  /** After a change: the thread's own request, or the page's load request again (with the count, or the list alone). */
+  reload: 'thread' | 'load' | 'loadList';
+  /** The praise icons answer taps and show the user's state. */
+  praise: boolean;
+}
+
+/** The forms of the parts that differ by page. */
+export interface PartForms {
+  comments: CommentForm;
+  /** 'content': the sheet and message of the page's content kind; 'early': the early audio lesson's. */
+  share: 'content' | 'early';
+  /**
+   * 'summary': the test summary at open and its start button. 'none': no summary, and once armed any
+   * tap in the tab counts as a start. 'ask': no summary; a start asks the test's question count.
+   */
+  test: 'summary' | 'none' | 'ask';
+}
 
 export type Kind = 'lesson' | 'story' | 'external';
 export type KindCode = 1 | 2 | 3;
@@ -62,9 +92,13 @@ export type DrawStep =
   | 'slider'; // the slide carousel
 
 export type Medium =
-  | { type: 'video'; defaultPoster: string; /** an address holding "http" is used as it comes */ httpTest: boolean }
+  | {
+    type: 'video'; defaultPoster: string; /** an address holding "http" is used as it comes */ httpTest: boolean;
+    /** Cover and path used as they come, without prefixes; no start picture over the video. */
+    plain?: boolean;
+  }
   | { type: 'offerVideo' }
-  | { type: 'audio' }
+  | { type: 'audio'; /** A fixed track played from the start in place of the item's own. */ demo?: Track }
   | { type: 'slides'; height: string }
   | { type: 'article' };
 
@@ -83,16 +117,20 @@ export interface PageRow {
   generation: 'A' | 'B';
   /** Which extras the page reads; any other reads as the empty text. */
   extras: readonly Extra[];
-  load: { method: 'getLessonInfo' | 'getLesson' | 'getStory' | 'getExternal'; withUser: boolean; signCtype: boolean };
+  /** `ctype` signed, sent after the fields but not signed, or not sent at all. */
+  load: { method: 'getLessonInfo' | 'getLesson' | 'getStory' | 'getExternal'; withUser: boolean; ctype: 'signed' | 'sent' | 'none' };
+  /** The opening steps, when the page does not run its generation's. */
+  open?: readonly OpenStep[];
   commentKey: 'commentlist' | 'commentList';
   /** The comment box's own avatar until the header sets it. */
   commentAvatarPlaceholder: string;
   medium: Medium;
   tabs: readonly Tab[];
-  /** rem of the page (a tenth of the screen width) or px. */
-  contentHeight: string;
+  /** rem of the page (a tenth of the screen width) or px; null: the top block stays fixed and the
+   * content area runs under it in the page, padded by the block's height. */
+  contentHeight: string | null;
   overlay: Overlay | null;
-  orientation: 'portrait' | 'unlocked';
+  orientation: 'portrait' | 'unlocked' | 'unchanged';
   /** The back arrow locks portrait before closing (backFun); `key`: the back key does too. */
   backLocksPortrait: { arrow: boolean; key: boolean };
   /** A scroll of which of the two hides the reply bar. */
@@ -106,8 +144,15 @@ export interface PageRow {
   shareTitleFromRecord: boolean;
   /** The item id of the favourite query and the view count: the record's id or the page's id extra. */
   itemIdFrom: 'record' | 'extra';
-  pptTab: { form: 'labelled'; missing: 'message' | 'empty' } | { form: 'scroll' } | null;
-  rewardLabel: 'button' | 'plain';
+  pptTab: { form: 'labelled' | 'scroll'; missing: 'message' | 'empty' } | null;
+  /** The reward row: the reward button, the label alone, or a button that only says it is to come. */
+  rewardLabel: 'button' | 'plain' | 'soon';
+  /** "详情" opens the course details panel. */
+  detailsLink: boolean;
+  /** The share and favourite icons of the details line answer taps. */
+  lineActions: boolean;
+  /** How the parts that differ by page work here. */
+  forms: PartForms;
   draw: readonly DrawStep[];
 }
 
@@ -122,7 +167,8 @@ const BOTH = { page: true, content: true };
 const CONTENT_ONLY = { page: false, content: true };
 const PAGE_ONLY = { page: true, content: false };
 const LABELLED = { form: 'labelled', missing: 'message' } as const;
-const SCROLL = { form: 'scroll' } as const;
+const SCROLL = { form: 'scroll', missing: 'message' } as const;
+const THREAD: CommentForm = { replies: true, box: 'lines', send: '发送', sendForm: 'modal', reload: 'thread', praise: true };
 const DETAIL_C = { from: 'detail', field: 'cdetails' } as const;
 
 /** Fields every row shares unless it says otherwise. */
@@ -134,12 +180,15 @@ const BASE = {
   rewardLabel: 'button',
   commentAvatarPlaceholder: PLACEHOLDER,
   backLocksPortrait: { arrow: true, key: false },
+  detailsLink: true,
+  lineActions: true,
+  forms: { comments: THREAD, share: 'content', test: 'summary' },
 } as const;
 
 export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   'examples/discount': {
     ...BASE, kind: 'lesson', generation: 'A', extras: ['lid', 'cid', 'csynopsis', 'shareTitle'],
-    load: { method: 'getLessonInfo', withUser: true, signCtype: true }, commentKey: 'commentlist',
+    load: { method: 'getLessonInfo', withUser: true, ctype: 'signed' }, commentKey: 'commentlist',
     medium: { type: 'offerVideo' }, tabs: ALL_TABS,
     overlay: { text: 'Veltra加载中', placement: 'window', hiddenBy: 'header' },
     orientation: 'portrait', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: BOTH,
@@ -149,7 +198,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'examples/show_lesson_content': {
     ...BASE, kind: 'lesson', generation: 'A', extras: LESSON_EXTRAS,
-    load: { method: 'getLessonInfo', withUser: true, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getLessonInfo', withUser: true, ctype: 'signed' }, commentKey: 'commentList',
     medium: { type: 'video', defaultPoster: LESSON_POSTER, httpTest: true }, tabs: ALL_TABS,
     overlay: { text: 'Veltra加载中', placement: 'window', hiddenBy: 'header' },
     orientation: 'unlocked', replyBarHiddenBy: BOTH,
@@ -159,7 +208,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'examples/show_lesson_audio': {
     ...BASE, kind: 'lesson', generation: 'B', extras: LESSON_EXTRAS,
-    load: { method: 'getLesson', withUser: false, signCtype: true }, commentKey: 'commentlist',
+    load: { method: 'getLesson', withUser: false, ctype: 'signed' }, commentKey: 'commentlist',
     medium: { type: 'audio' }, tabs: ALL_TABS, overlay: null,
     orientation: 'unlocked', replyBarHiddenBy: BOTH,
     details: DETAIL_C, viewCountAtLoad: true, shareTitleFromRecord: true, itemIdFrom: 'record',
@@ -168,7 +217,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'examples/show_ppt_content': {
     ...BASE, kind: 'lesson', generation: 'B', extras: LESSON_EXTRAS,
-    load: { method: 'getLesson', withUser: false, signCtype: false }, commentKey: 'commentlist',
+    load: { method: 'getLesson', withUser: false, ctype: 'sent' }, commentKey: 'commentlist',
     medium: { type: 'slides', height: '5.6rem' }, tabs: SLIDES_TABS, contentHeight: '13rem',
     overlay: { text: 'Veltra加载中', placement: 'content', hiddenBy: 'firstSlide' },
     orientation: 'unlocked', replyBarHiddenBy: CONTENT_ONLY,
@@ -178,7 +227,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'examples/show_story_content': {
     ...BASE, kind: 'story', generation: 'B', extras: ['sid', 'cover'],
-    load: { method: 'getStory', withUser: false, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getStory', withUser: false, ctype: 'signed' }, commentKey: 'commentList',
     commentAvatarPlaceholder: PLACEHOLDER_HEAD,
     medium: { type: 'video', defaultPoster: OTHER_POSTER, httpTest: false }, tabs: ALL_TABS,
     overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'header' },
@@ -189,7 +238,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'examples/show_story_audio': {
     ...BASE, kind: 'story', generation: 'B', extras: ['sid', 'cover'],
-    load: { method: 'getStory', withUser: false, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getStory', withUser: false, ctype: 'signed' }, commentKey: 'commentList',
     medium: { type: 'audio' }, tabs: ALL_TABS, overlay: null,
     orientation: 'unlocked', replyBarHiddenBy: BOTH,
     details: { from: 'record', field: 'sdetails' }, viewCountAtLoad: true, shareTitleFromRecord: true,
@@ -198,7 +247,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'examples/show_story_ppt': {
     ...BASE, kind: 'story', generation: 'B', extras: ['sid', 'cover'],
-    load: { method: 'getStory', withUser: false, signCtype: false }, commentKey: 'commentList',
+    load: { method: 'getStory', withUser: false, ctype: 'sent' }, commentKey: 'commentList',
     medium: { type: 'slides', height: '250px' }, tabs: SLIDES_TABS,
     overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'firstSlide' },
     orientation: 'unlocked', backLocksPortrait: { arrow: true, key: true }, replyBarHiddenBy: CONTENT_ONLY,
@@ -209,7 +258,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'external/image-text': {
     ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
-    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getExternal', withUser: false, ctype: 'signed' }, commentKey: 'commentList',
     commentAvatarPlaceholder: PLACEHOLDER_HEAD,
     medium: { type: 'article' }, tabs: ['abstract'],
     overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'header' },
@@ -220,7 +269,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'external/show_external_audio': {
     ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
-    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getExternal', withUser: false, ctype: 'signed' }, commentKey: 'commentList',
     medium: { type: 'audio' }, tabs: ALL_TABS, contentHeight: '10.6rem',
     overlay: { text: 'Veltra加载中...', placement: 'window', hiddenBy: 'header' },
     orientation: 'unlocked', replyBarHiddenBy: BOTH,
@@ -230,7 +279,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'external/show_external_content': {
     ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
-    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getExternal', withUser: false, ctype: 'signed' }, commentKey: 'commentList',
     commentAvatarPlaceholder: PLACEHOLDER_HEAD,
     medium: { type: 'video', defaultPoster: OTHER_POSTER, httpTest: false }, tabs: ALL_TABS,
     overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'header' },
@@ -241,12 +290,48 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   },
   'external/show_external_ppt': {
     ...BASE, kind: 'external', generation: 'B', extras: ['eid', 'cover'],
-    load: { method: 'getExternal', withUser: false, signCtype: true }, commentKey: 'commentList',
+    load: { method: 'getExternal', withUser: false, ctype: 'signed' }, commentKey: 'commentList',
     medium: { type: 'slides', height: '5.6rem' }, tabs: SLIDES_TABS,
     overlay: { text: 'Veltra加载中...', placement: 'content', hiddenBy: 'firstSlide' },
     orientation: 'unlocked', replyBarHiddenBy: CONTENT_ONLY,
     details: { from: 'detail', field: 'sdetails' }, viewCountAtLoad: true, shareTitleFromRecord: true,
     itemIdFrom: 'record', pptTab: null,
     draw: ['header', 'viewCount', 'favouriteQuery', 'comments', 'slider', 'ppt'],
+  },
+  // The early video lesson: lesson, comments and slides; its icons, "详情" and test tab only show.
+  'examples/hot_course_content': {
+    ...BASE, kind: 'lesson', generation: 'B', extras: ['lid', 'cover'],
+    load: { method: 'getLesson', withUser: false, ctype: 'none' }, open: ['orientation', 'person', 'load'],
+    commentKey: 'commentlist',
+    medium: { type: 'video', defaultPoster: OTHER_POSTER, httpTest: false, plain: true }, tabs: ALL_TABS,
+    overlay: null, orientation: 'unchanged', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: BOTH,
+    details: null, viewCountAtLoad: true, shareTitleFromRecord: false, itemIdFrom: 'record',
+    pptTab: { form: 'scroll', missing: 'empty' }, rewardLabel: 'plain', detailsLink: false, lineActions: false,
+    forms: {
+      comments: { replies: false, box: 'line', send: '发\u00a0送', sendForm: 'quiet', reload: 'loadList', praise: false },
+      share: 'content', test: 'none',
+    },
+    draw: ['header', 'comments', 'ppt', 'armTest'],
+  },
+  // The early audio lesson: a fixed demo track, the lesson's details, comments with praise,
+  // favourites, view count, its own share sheet, slides and a start button for the test.
+  'media/show_lesson_audio': {
+    ...BASE, kind: 'lesson', generation: 'B', extras: ['lid', 'cid', 'cover'],
+    load: { method: 'getLesson', withUser: false, ctype: 'none' },
+    open: ['orientation', 'share', 'person', 'history', 'load', 'addTime', 'bindComments'],
+    commentKey: 'commentlist',
+    medium: {
+      type: 'audio',
+      demo: { file: 'media/demo-track.wav', thumbnail: OTHER_POSTER, name: '示例曲目', artist: 'Veltra', album: 'Single' },
+    },
+    tabs: ALL_TABS, contentHeight: null, pageScrollRules: false, pullDownReload: true,
+    overlay: null, orientation: 'unchanged', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: BOTH,
+    details: null, viewCountAtLoad: true, shareTitleFromRecord: true, itemIdFrom: 'record',
+    pptTab: { form: 'labelled', missing: 'empty' }, rewardLabel: 'soon', detailsLink: false,
+    forms: {
+      comments: { replies: false, box: 'line', send: '发送', sendForm: 'modal', reload: 'load', praise: true },
+      share: 'early', test: 'ask',
+    },
+    draw: ['header', 'comments', 'favouriteQuery', 'armTest', 'viewCount', 'ppt'],
   },
 };

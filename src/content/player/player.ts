@@ -7,7 +7,7 @@ import { afterPaint } from '../../js/afterPaint';
 import { readPerson, type Person } from '../../js/person';
 import {
   addScoreAddress, asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
-  request, rewardBillAddress, videoAddress, type RequestOptions, type Value,
+  request, rewardBillAddress, toast, videoAddress, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import { playerHooks } from '../hooks';
 import type {
@@ -145,6 +145,8 @@ interface FrameState {
   owned: boolean | null;
   ppt: TemplateResult | typeof nothing;
   slides: TemplateResult | typeof nothing;
+  /** The top block's height, on a page whose content area runs under it. */
+  topHeight: number;
 }
 
 interface Parts {
@@ -189,10 +191,11 @@ class PageLoad {
     this.box = document.createElement('div');
     this.box.className = 'vt-player';
     this.box.dataset.medium = this.row.medium.type;
+    if (this.row.contentHeight === null) this.box.dataset.top = 'fixed';
     this.state = {
       tab: 'abstract', detailsOpen: false, overlayUp: this.row.overlay !== null,
       title: '', lecturer: '', viewCount: '', commentCount: '', offer: null, price: '', owned: null,
-      ppt: nothing, slides: nothing,
+      ppt: nothing, slides: nothing, topHeight: 0,
     };
     const element = <K extends keyof HTMLElementTagNameMap>(tag: K, id: string, className: string) => {
       const el = document.createElement(tag);
@@ -202,7 +205,7 @@ class PageLoad {
     };
     const favouriteIcon = element('img', 'img5', 'vt-favourite');
     favouriteIcon.alt = '收藏';
-    favouriteIcon.addEventListener('click', () => this.parts.favourite.toggle());
+    if (this.row.lineActions) favouriteIcon.addEventListener('click', () => this.parts.favourite.toggle());
     const headList = element('div', 'headList', 'vt-head-list');
     headList.addEventListener('click', () => this.parts.rewarders.openDetail());
     this.hosts = {
@@ -223,7 +226,7 @@ class PageLoad {
     // The sequence up to the load request runs before anything is drawn, and no picture of the
     // frame loads before the answer: nothing queues up ahead of it. The steps after the load keep
     // their order and wait for the header to be on screen (see `openLater`).
-    const order = OPEN_ORDER[this.row.generation];
+    const order = this.row.open ?? OPEN_ORDER[this.row.generation];
     const cut = order.indexOf('load') + 1;
     for (const step of order.slice(0, cut)) this.open(step);
     this.later = order.slice(cut);
@@ -246,6 +249,7 @@ class PageLoad {
     // default ones then anyway); without it they load now.
     if (!answered) this.framePictures();
     this.player.mount.replaceChildren(this.box);
+    if (this.row.contentHeight === null) this.watchTop();
     this.player.framed();
     if (!answered) this.openLater();
   }
@@ -300,8 +304,43 @@ class PageLoad {
     for (const key of Object.keys(this.parts) as Array<keyof Parts>) void this.parts[key];
   }
 
+  private topWatch: ResizeObserver | null = null;
+
+  /** The content area keeps clear of the fixed top block, whatever the block's height becomes. */
+  private watchTop(): void {
+    const top = this.box.querySelector<HTMLElement>('.vt-top');
+    if (!top) return;
+    const measure = (): void => {
+      if (!this.alive || top.offsetHeight === this.state.topHeight) return;
+      this.state.topHeight = top.offsetHeight;
+      this.paint();
+    };
+    measure();
+    if (typeof ResizeObserver === 'function') {
+      this.topWatch = new ResizeObserver(measure);
+      this.topWatch.observe(top);
+    }
+  }
+
+  /** The opening steps ask for the rewarders: the strip shows them. */
+  private get hasRewarders(): boolean {
+    return (this.row.open ?? OPEN_ORDER[this.row.generation]).includes('headPortrait');
+  }
+
+  private openDetails(): void {
+    if (!this.row.detailsLink) return;
+    this.state.detailsOpen = true;
+    this.paint();
+  }
+
+  private rewardTapped(): void {
+    if (this.row.rewardLabel === 'soon') toast('敬请期待', 2000);
+    else this.parts.reward.open();
+  }
+
   dispose(): void {
     this.alive = false;
+    this.topWatch?.disconnect();
     this.made.comments?.dispose();
     this.video?.destroy();
     this.audio?.destroy();
@@ -320,7 +359,7 @@ class PageLoad {
     switch (step) {
       case 'orientation':
         if (this.row.orientation === 'portrait') this.host.device.lockPortrait();
-        else this.host.device.unlockOrientation();
+        else if (this.row.orientation === 'unlocked') this.host.device.unlockOrientation();
         return;
       case 'share':
         this.parts.share.wire();
@@ -384,10 +423,10 @@ class PageLoad {
     const { load } = this.row;
     const fields: Array<[string, Value]> = [['id', this.live.extras.id]];
     if (load.withUser) fields.push(['pernr', this.live.user?.pernr]);
-    fields.push(['ctype', this.kind.code]);
+    if (load.ctype !== 'none') fields.push(['ctype', this.kind.code]);
     return {
       address: this.kind.address, method: load.method, fields,
-      sign: load.signCtype ? ['id', 'ctype', 'token', 'timeInMillis'] : ['id', 'token', 'timeInMillis'],
+      sign: load.ctype === 'signed' ? ['id', 'ctype', 'token', 'timeInMillis'] : ['id', 'token', 'timeInMillis'],
     };
   }
 
@@ -471,9 +510,11 @@ class PageLoad {
   /** The content header, the details text and the medium. */
   private drawHeader(data: Data, record: Data): void {
     const { kind, row } = this;
-    const cover = this.live.extras.cover ? imageAddress + this.live.extras.cover : '';
-    const path = asText(record[kind.path]);
     const medium = row.medium;
+    const plain = medium.type === 'video' && medium.plain === true;
+    const given = this.live.extras.cover;
+    const cover = plain ? given : given ? imageAddress + given : '';
+    const path = asText(record[kind.path]);
     this.fill(data, record);
     if (row.shareTitleFromRecord) this.live.shareTitle = asText(record[kind.title]);
     if (row.overlay?.hiddenBy === 'header') this.hideOverlay();
@@ -482,10 +523,10 @@ class PageLoad {
       if (!this.alive) return;
       if (medium.type === 'video' && this.video) {
         this.video.setCover(cover);
-        if (path) this.video.setSource(medium.httpTest && path.includes('http') ? path : videoAddress + path);
+        if (path) this.video.setSource(plain || (medium.httpTest && path.includes('http')) ? path : videoAddress + path);
       }
       this.drawDetails(data, record);
-      if (medium.type === 'audio' && this.audio) {
+      if (medium.type === 'audio' && !medium.demo && this.audio) {
         this.audio.load({
           file: path ? audioAddress + path : '', thumbnail: cover, name: asText(record[kind.lecturer]),
           artist: asText(record[kind.title]), album: 'Single',
@@ -592,7 +633,7 @@ class PageLoad {
     const tab = this.row.pptTab;
     if (!tab) return;
     const list = record[this.kind.slides];
-    this.state.ppt = tab.form === 'labelled' ? labelledList(list, tab.missing) : scrollList(list);
+    this.state.ppt = tab.form === 'labelled' ? labelledList(list, tab.missing) : scrollList(list, tab.missing);
     this.paint();
   }
 
@@ -618,11 +659,15 @@ class PageLoad {
     if (!place) return;
     const medium = this.row.medium;
     if (medium.type === 'video' || medium.type === 'offerVideo') {
-      this.video = new VideoPlayer(medium.type === 'video' ? medium.defaultPoster : 'img/hot_course_content/loading.png');
+      this.video = medium.type === 'video'
+        ? new VideoPlayer(medium.defaultPoster, !medium.plain)
+        : new VideoPlayer('img/hot_course_content/loading.png');
       place.append(this.video.element);
     } else if (medium.type === 'audio') {
       this.audio = new AudioPlayer();
       place.append(this.audio.element);
+      // The demo track plays whatever the page shows, from the start.
+      if (medium.demo) this.audio.load(medium.demo, true);
     }
   }
 
@@ -643,7 +688,8 @@ class PageLoad {
         return { cid, csynopsis, shareTitle, cover };
       },
       generation: this.row.generation,
-      praise: this.row.generation === 'A' ? 'inList' : 'query',
+      praise: !this.row.forms.comments.praise ? 'none' : this.row.generation === 'A' ? 'inList' : 'query',
+      forms: this.row.forms,
       commentKey: this.row.commentKey,
       commentAvatarPlaceholder: this.row.commentAvatarPlaceholder,
       parts,
@@ -697,7 +743,8 @@ class PageLoad {
             @click=${() => { this.state.tab = tab; this.paint(); }}>${TAB_NAMES[tab]}</a>`)}
         </div>
       </div>
-      <div id="scroll_content" class="vt-content" style="height: ${row.contentHeight}"
+      <div id="scroll_content" class="vt-content"
+        style=${row.contentHeight === null ? `padding-top: ${state.topHeight + 20}px` : `height: ${row.contentHeight}`}
         @scroll=${(e: Event) => this.contentScrolled(e)}>
         <div id="abstract" class="vt-panel" ?hidden=${state.tab !== 'abstract'}>${this.abstractPanel()}</div>
         ${has('PPT') ? html`<div id="PPT" class="vt-panel" ?hidden=${state.tab !== 'PPT'}>${state.ppt}</div>` : nothing}
@@ -733,23 +780,24 @@ class PageLoad {
       <div class="vt-header" ?hidden=${open}>
         <div class="vt-title-row">
           <div id="ltitle" class="vt-title">${state.title}</div>
-          <a class="vt-details-link" @click=${() => { this.state.detailsOpen = true; this.paint(); }}>详情</a>
+          <a class="vt-details-link" @click=${() => this.openDetails()}>详情</a>
         </div>
         <div class="vt-lecturer">讲师:<span id="llecturer">${state.lecturer}</span></div>
         <div class="vt-info">
           <span class="vt-info-item"><span id="img1">${icons.view()}</span><span id="ltr">${state.viewCount}</span></span>
           <span class="vt-info-item">${icons.comment()}<span id="commentCount">${state.commentCount}</span></span>
           <span class="vt-info-end">
-            <a id="opensheet2" class="vt-share" aria-label="分享" @click=${() => this.parts.share.open()}>${icons.share()}</a>
+            <a id="opensheet2" class="vt-share" aria-label="分享"
+              @click=${() => { if (row.lineActions) this.parts.share.open(); }}>${icons.share()}</a>
             ${this.hosts.favouriteIcon}
           </span>
         </div>
       </div>
       <div class="vt-reward-row" ?hidden=${open}>
-        ${row.rewardLabel === 'button'
-          ? html`<a class="vt-reward" @click=${() => this.parts.reward.open()}>${icons.gift()}<span>我要打赏</span></a>`
-          : html`<span class="vt-reward vt-reward-plain">打赏</span>`}
-        ${this.hosts.headList}
+        ${row.rewardLabel === 'plain'
+          ? html`<span class="vt-reward vt-reward-plain">打赏</span>`
+          : html`<a class="vt-reward" @click=${() => this.rewardTapped()}>${icons.gift()}<span>我要打赏</span></a>`}
+        ${this.hasRewarders ? this.hosts.headList : nothing}
       </div>
       ${this.hosts.commentArea}`;
   }

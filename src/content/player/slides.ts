@@ -34,9 +34,9 @@ export function labelledList(list: unknown, whenMissing: 'message' | 'empty'): T
 }
 
 /** The PPT tab as a scroll area of full-width slides without labels. */
-export function scrollList(list: unknown): TemplateResult {
+export function scrollList(list: unknown, whenMissing: 'message' | 'empty'): TemplateResult | typeof nothing {
   const slides = parseSlides(list);
-  if (slides === null || list === '') return message();
+  if (slides === null || list === '') return whenMissing === 'message' ? message() : nothing;
   return html`<div class="vt-ppt-scroll">${slides.map((src) => html`<img class="vt-ppt-img" src=${src} alt="">`)}</div>`;
 }
 

@@ -14,7 +14,8 @@ export class VideoPlayer {
   /** Pictures wait until the page shows its frame. */
   private pictures = false;
 
-  constructor(defaultPoster: string) {
+  /** `startPicture`: false for a plain video, with nothing over it. */
+  constructor(defaultPoster: string, private readonly startPicture = true) {
     this.element = document.createElement('div');
     this.element.className = 'vt-video';
     this.video = document.createElement('video');
@@ -24,6 +25,7 @@ export class VideoPlayer {
     this.video.setAttribute('webkit-playsinline', '');
     this.video.preload = 'metadata';
     this.poster = defaultPoster;
+    if (!startPicture) this.picture = '';
     // The start picture gives way to the playing picture.
     this.video.addEventListener('playing', () => {
       this.playing = true;
@@ -42,7 +44,7 @@ export class VideoPlayer {
   /** Poster and start picture; an empty address gives no picture. */
   setCover(url: string): void {
     this.poster = url;
-    this.picture = url;
+    if (this.startPicture) this.picture = url;
     if (this.pictures) this.drawPictures();
   }
 

@@ -24,7 +24,8 @@ export const EXAMINE_PAGES: Readonly<Record<string, ExaminePage>> = {
   [TEST_PAGES.external.page]: { ...TEST_PAGES.external, tested: '您已考核过该课程,请去我的考核记录查看成绩', showsMsg: true },
 };
 
-const KIND_LABELS: Readonly<Record<string, string>> = { 1: '。(单选题)', 2: '。(多选题)', 3: '。(判断题)' };
+/** The label after a question's text, by its `ttype`; another type is not shown. */
+export const KIND_LABELS: Readonly<Record<string, string>> = { 1: '。(单选题)', 2: '。(多选题)', 3: '。(判断题)' };
 const ANSWER_TIMEOUT_MS = 35000;
 const PASS_SCORE = 90;
 
@@ -41,6 +42,42 @@ function selected(question: Shown): string {
     if (input.checked) out += input.value + ',';
   }
   return out;
+}
+
+/**
+ * One question as a test page shows it: "N." and its text, the underlined blank holding `gap`, its kind
+ * label, and below them the place for its option rows. `text` must already be safe to show.
+ */
+export function questionBlock(number: number, text: Node | string, gap: string, label: string): { item: HTMLElement; options: HTMLElement } {
+  const item = document.createElement('section');
+  item.className = 'vt-exam-question';
+  const title = document.createElement('div');
+  title.className = 'vt-exam-title';
+  const blank = document.createElement('u');
+  blank.className = 'vt-exam-gap';
+  blank.textContent = gap;
+  const rich = document.createElement('span');
+  rich.append(text);
+  title.append(`${number}.`, rich, blank, label);
+  const options = document.createElement('div');
+  options.className = 'vt-exam-options';
+  item.append(title, options);
+  return { item, options };
+}
+
+/** One option row: its tick in the group `name`, and its text, which must already be safe to show. */
+export function optionRow(type: 'radio' | 'checkbox', name: string, value: string, text: Node | string): HTMLLabelElement {
+  const row = document.createElement('label');
+  row.className = 'vt-exam-option';
+  const input = document.createElement('input');
+  input.type = type;
+  input.name = name;
+  input.value = value;
+  const span = document.createElement('span');
+  span.className = 'vt-exam-option-text';
+  span.append(text);
+  row.append(input, span);
+  return row;
 }
 
 const popup = (kind: 'success' | 'fail', close: () => void) => html`
@@ -104,17 +141,8 @@ export function startExamine(host: Host, page: ExaminePage): void {
     const group = `question-${shown.indexOf(question)}`;
     for (const option of optionList) {
       if (!isRecord(option)) continue;
-      const row = document.createElement('label');
-      row.className = 'vt-exam-option';
-      const input = document.createElement('input');
-      input.type = multiple ? 'checkbox' : 'radio';
-      input.name = group;
-      input.value = asText(option.id);
-      const text = document.createElement('span');
-      text.className = 'vt-exam-option-text';
-      text.append(sanitizeRichText(option.otext));
-      row.append(input, text);
-      question.options.append(row);
+      question.options.append(
+        optionRow(multiple ? 'checkbox' : 'radio', group, asText(option.id), sanitizeRichText(option.otext)));
     }
   }
 
@@ -126,19 +154,7 @@ export function startExamine(host: Host, page: ExaminePage): void {
       const label = KIND_LABELS[type];
       // Another type is left out, and its number with it.
       if (!label) return;
-      const item = document.createElement('section');
-      item.className = 'vt-exam-question';
-      const title = document.createElement('div');
-      title.className = 'vt-exam-title';
-      const gap = document.createElement('u');
-      gap.className = 'vt-exam-gap';
-      gap.textContent = '?';
-      const rich = document.createElement('span');
-      rich.append(sanitizeRichText(q.ttitle));
-      title.append(`${index + 1}.`, rich, gap, label);
-      const options = document.createElement('div');
-      options.className = 'vt-exam-options';
-      item.append(title, options);
+      const { item, options } = questionBlock(index + 1, sanitizeRichText(q.ttitle), '?', label);
       list.append(item);
       const question: Shown = { id: asText(q.id), options };
       shown.push(question);

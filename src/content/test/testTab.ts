@@ -1,7 +1,8 @@
 // The 考核 tab of a player page: how the item's test is made up, and the button that opens the test
-// page of the item's kind.
+// page of the item's kind. The early lesson pages show the button alone: one asks the question count
+// when it is tapped, the other has none to ask and takes a tap anywhere in the tab.
 import { html, render } from 'lit-html';
-import { asText, isRecord, toast } from '../../js/vt_utils';
+import { asText, isRecord, request, toast } from '../../js/vt_utils';
 import type { PlayerContext, TestTab } from '../parts';
 import { readCount } from './count';
 import { TEST_PAGES } from './testPages';
@@ -17,22 +18,36 @@ export function createTestTab(ctx: PlayerContext): TestTab {
   const panel = ctx.parts.examine;
   if (!panel) return { draw: () => undefined, arm: () => undefined };
   let armed = false;
-  const start = (): void => {
-    if (!armed) return;
-    const count = readCount(ctx.questionCount) ?? 0;
-    if (count === 0) {
+  const target = TEST_PAGES[ctx.kind];
+  /** A missing or empty count is none: no test page opens without questions. */
+  const startWith = (questions: unknown): void => {
+    if ((readCount(questions) ?? 0) === 0) {
       toast('课程暂时没有题目', 1000);
       return;
     }
-    const target = TEST_PAGES[ctx.kind];
     ctx.host.windows.open(target.page, target.id, { extras: { [target.extra]: ctx.testItemId }, waiting: true });
+  };
+  const start = (): void => {
+    if (armed) startWith(ctx.questionCount);
+  };
+  const ask = (): void => {
+    if (!armed) return;
+    void request(ctx.host.http, {
+      address: target.address, method: 'getTest', fields: [['tlid', ctx.testItemId]], sign: ['tlid', 'token', 'timeInMillis'],
+    }).then((reply) => {
+      if (!ctx.isCurrent() || !reply.ok || reply.answer.result !== true) return;
+      const data = reply.answer.data;
+      startWith(isRecord(data) ? data.subjectNumber : undefined);
+    });
   };
   const button = document.createElement('a');
   button.id = 'examine1';
   button.className = 'vt-examine-start';
   button.setAttribute('role', 'button');
   button.textContent = '开始考核';
-  button.addEventListener('click', start);
+  const form = ctx.forms.test;
+  if (form === 'none') panel.addEventListener('click', start);
+  else button.addEventListener('click', form === 'ask' ? ask : start);
   const lines = document.createElement('div');
   lines.className = 'vt-examine-lines';
   panel.replaceChildren(button, lines);
