@@ -74,7 +74,14 @@ const PAYING_EXTRAS: Record<string, Record<string, unknown>> = {
   'examples/payIt': { lids: 4, courseIds: 3, covers: '', titles: '灭火器的正确使用', prices: '9.9', teachers: '赵建国' },
 };
 READY['examples/reward_detail'] = '#topList .rd-row';
-const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS };
+/** The early lesson pages open with a lesson as their openers once gave it; the sample test shows its questions. */
+const EARLY_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/hot_course_content': { lid: 1, cover: 'images/course-1.png' },
+  'media/show_lesson_audio': { lid: 2, cid: 1, cover: 'images/course-1.png' },
+};
+for (const p of Object.keys(EARLY_EXTRAS)) READY[p] = '#ltitle';
+READY['examples/examine_content'] = '.vt-exam-question';
+const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 

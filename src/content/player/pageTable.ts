@@ -301,7 +301,7 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
   // The early video lesson: lesson, comments and slides; its icons, "详情" and test tab only show.
   'examples/hot_course_content': {
     ...BASE, kind: 'lesson', generation: 'B', extras: ['lid', 'cover'],
-    load: { method: 'getLesson', withUser: false, ctype: 'none' }, open: ['orientation', 'person', 'load'],
+    load: { method: 'getLesson', withUser: false, ctype: 'none' }, open: ['orientation', 'person', 'load', 'bindComments'],
     commentKey: 'commentlist',
     medium: { type: 'video', defaultPoster: OTHER_POSTER, httpTest: false, plain: true }, tabs: ALL_TABS,
     overlay: null, orientation: 'unchanged', backLocksPortrait: { arrow: false, key: false }, replyBarHiddenBy: BOTH,
