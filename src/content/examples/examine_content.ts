@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { backHeader } from '../../app/formPage';
 import type { Host } from '../../host/types';
-import { KIND_LABELS, optionRow, questionBlock } from '../test/examine';
+import { KIND_LABELS, optionRow, questionBlock } from '../test/questionView';
 import '../../app/formPage.css';
 import '../test/examine.css';
 
