@@ -53,6 +53,12 @@ describe('early and unreachable pages', () => {
     const audioSrc = await player.evaluate(() => document.querySelector('audio')!.currentSrc);
     expect(audioSrc).toBe(new URL('media/demo-track.wav', baseUrl()).href);
 
+    // The content runs under the fixed top block, 20 px clear of it.
+    const gap = await player.evaluate(() => {
+      const top = document.querySelector<HTMLElement>('.vt-top')!;
+      return parseFloat(getComputedStyle(document.querySelector('#scroll_content')!).paddingTop) - top.offsetHeight;
+    });
+    expect(gap).toBe(20);
     await player.click('#abstract3');
     await player.click('#examine1');
     const test = await windowFrame(app, 'examine_bottom');

@@ -3,7 +3,7 @@
 // The player creates each part once per load of the page (a reload creates them anew): when the
 // opening sequence first needs it, the others once the sequence is through. A factory only sets up
 // (its elements may not be in the document yet), and the methods are called at the page's own
-// moments. Each part is its module's; nothing else (neither the page table nor the player) knows it.
+// moments. Each part is its module's; the page table only names the form a page uses (`forms`).
 import { createCommentThread } from './comments/commentThread';
 import { favouriteIcon } from './favourite/favourite';
 import type { PlayerHooks } from './parts';

@@ -1,5 +1,5 @@
 // The share sheet: a bottom sheet over a backdrop whose items share one message through the phone's
-// share services. The services are asked for once per page; each tap runs a share of its own
+// share services (an item without a service only shows). The services are asked for once per page; each tap runs a share of its own
 // (lookup, authorisation when needed, send, one toast), with no guard against repeated taps.
 import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
 import type { Host, ShareMessage, ShareService } from '../host/types';

@@ -313,44 +313,24 @@ class Thread implements CommentThread {
       this.setCommentBusy(false);
       return;
     }
-    if (this.form.sendForm === 'quiet') {
-      this.sendQuietly(box, value);
-      return;
-    }
+    // The quiet form is signed and has no waiting dialog: the resting button keeps a second tap from
+    // sending the text twice, and a failure leaves the text and shows nothing.
+    const quiet = this.form.sendForm === 'quiet';
     const dialogs = this.ctx.host.dialogs;
-    dialogs.showWaiting(WAITING, { lock: true });
+    if (!quiet) dialogs.showWaiting(WAITING, { lock: true });
     void request(this.ctx.host.http, {
       address: commentAddress, method: 'sendComment',
       fields: [['clid', this.ctx.itemId], ['ctext', value], ['cuid', this.ctx.userId], ['ctype', this.ctx.kindCode]],
+      sign: quiet ? ['clid', 'ctext', 'cuid', 'ctype', 'token', 'timeInMillis'] : undefined,
       timeout: SEND_TIMEOUT,
     }).then((reply) => {
-      dialogs.closeWaiting();
+      if (!quiet) dialogs.closeWaiting();
       if (!this.ctx.isCurrent()) return;
       this.setCommentBusy(false);
       if (!reply.ok) {
-        toast(BUSY, 2000);
+        if (!quiet) toast(BUSY, 2000);
         return;
       }
-      if (reply.answer.result === true) this.getComment();
-      box.value = '';
-      toast(asText(reply.answer.msg), 2000);
-    });
-  }
-
-  /**
-   * The signed send without a waiting dialog. The button rests until the answer (or the time-out)
-   * so that a second tap cannot send the text twice; a failure leaves the text and shows nothing.
-   */
-  private sendQuietly(box: HTMLInputElement | HTMLTextAreaElement, value: string): void {
-    void request(this.ctx.host.http, {
-      address: commentAddress, method: 'sendComment',
-      fields: [['clid', this.ctx.itemId], ['ctext', value], ['cuid', this.ctx.userId], ['ctype', this.ctx.kindCode]],
-      sign: ['clid', 'ctext', 'cuid', 'ctype', 'token', 'timeInMillis'],
-      timeout: SEND_TIMEOUT,
-    }).then((reply) => {
-      if (!this.ctx.isCurrent()) return;
-      this.setCommentBusy(false);
-      if (!reply.ok) return;
       if (reply.answer.result === true) this.getComment();
       box.value = '';
       toast(asText(reply.answer.msg), 2000);

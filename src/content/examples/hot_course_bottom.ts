@@ -7,6 +7,6 @@ export function start(host: Host): void {
   host.windows.createSub('examples/show_lesson_content', 'show_lesson_content', { top: '0px', bottom: '51px', width: '100%' });
   const root = document.body.appendChild(document.createElement('div'));
   document.body.classList.add('hot-course-page');
-  // The item once led to a page that the app does not have, so a tap does nothing.
+  // The app has no page for this item: a tap does nothing.
   render(html`<nav class="hot-course-bar"><div id="teacher_father" class="hot-course-item">赞赏讲师</div></nav>`, root);
 }

@@ -169,7 +169,7 @@ describe('the early video lesson', () => {
     expect(q('.vt-reward-row').textContent!.trim()).toBe('打赏');
     await tap('.vt-reward');
     expect(document.querySelector('#sheet2')).toBeNull();
-    expect(visible('.vt-details')).toBe(false);
+    expect(document.querySelector('.vt-details')).toBeNull();
     expect(visible('.vt-header')).toBe(true);
     expect(document.querySelector('#headList')).toBeNull();
     expect(host.server.requests).toHaveLength(1);
@@ -417,7 +417,7 @@ describe('the early audio lesson', () => {
     const { host } = await open(AUDIO, { before: serveAll });
     expect([text('#ltitle'), text('.vt-lecturer'), text('#commentCount')]).toEqual(['门店陈列<b>基础</b>', '讲师:王老师', '2']);
     await tap('.vt-details-link');
-    expect([visible('.vt-details'), visible('.vt-header')]).toEqual([false, true]);
+    expect([document.querySelector('.vt-details'), visible('.vt-header')]).toEqual([null, true]);
     expect(document.querySelector('#headList')).toBeNull();
     const reward = q('.vt-reward-row .vt-reward');
     expect(reward.querySelector('svg')).not.toBeNull();
@@ -602,22 +602,52 @@ describe('the early audio lesson', () => {
     });
   });
 
-  it('a pull-down reloads the page: every request of the opening goes out again, in the same order', async () => {
-    const { host } = await open(AUDIO, { before: serveAll });
+  /** A finger pulls the page down by 50 px from its top and lets go. */
+  const pullDown = async () => {
     const touch = (type: string, y: number) => {
       const t = { identifier: 1, clientX: 100, clientY: y, target: document.body } as unknown as Touch;
       const e = new Event(type, { bubbles: true }) as TouchEvent;
       Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [t] });
       document.body.dispatchEvent(e);
     };
-    expect(host.server.order()).toEqual(OPEN_SEQUENCE);
     touch('touchstart', 100);
     touch('touchmove', 150);
     touch('touchend', 150);
     await settle();
+  };
+
+  it('a pull-down reloads the page: every request of the opening goes out again, in the same order', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+    const { host } = await open(AUDIO, { before: serveAll });
+    expect(host.server.order()).toEqual(OPEN_SEQUENCE);
+    await pullDown();
     expect(host.server.order()).toEqual([...OPEN_SEQUENCE, ...OPEN_SEQUENCE]);
     expect(host.share.asked).toBe(2);
     expectLoad(loads(host)[1]);
     expect([text('#ltitle'), items().length]).toEqual(['门店陈列<b>基础</b>', 2]);
+    // One player again, starting the demo track anew.
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+    expect(q('audio').getAttribute('src')).toMatch(/(^|\/)media\/demo-track\.wav$/);
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it('a question count that comes back after a reload opens nothing', async () => {
+    const test = later();
+    const { host } = await open(AUDIO, { before: (h) => { serveAll(h); h.server.on('testRecord.do', 'getTest', test.handler); } });
+    await tap('#examine1');
+    await pullDown();
+    await test.answer({ result: true, data: { subjectNumber: 3 } });
+    expect(host.windows.opened).toEqual([]);
+    expect(pageToast()).toBeNull();
+  });
+
+  it('after a refused load nothing more is asked, and the test tab takes no tap', async () => {
+    const { host } = await open(AUDIO, { load: { result: false }, before: (h) => {
+      serveAll(h);
+      h.server.on('testRecord.do', 'getTest', { result: true, data: { subjectNumber: 3 } });
+    } });
+    await tap('#examine1');
+    expect(host.server.order()).toEqual(OPEN_SEQUENCE.slice(0, 3));
+    expect([host.windows.opened, pageToast()]).toEqual([[], null]);
   });
 });

@@ -1,6 +1,6 @@
 // The one table of the player pages: what the pages do differently. Everything that is not in a
 // row is the same on every page and lives in the player itself. Two rows are early forms of the
-// lesson pages that nothing in the app opens any more; they are built from the same frame and parts.
+// lesson pages that no control of the app opens; they are built from the same frame and parts.
 import { externalAddress, lessonAddress, storyAddress } from '../../js/vt_utils';
 import type { Track } from './audioPlayer';
 import { TEST_PAGES } from '../test/testPages';

@@ -1,4 +1,4 @@
-// The player page: one module for the eleven pages of lessons, stories and special courses. A page
+// The player page: one module for the pages of lessons, stories and special courses. A page
 // is a row of the page table; this module builds the frame (medium, back arrow, tabs, content area,
 // overlays), runs the opening requests in the page's order and draws the load answer step by step.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
@@ -15,6 +15,7 @@ import type {
   TestTab,
 } from '../parts';
 import { readThread } from '../comments/commentThread';
+import { getTestRequest } from '../test/testPages';
 import { AudioPlayer } from './audioPlayer';
 import { icons } from './icons';
 import { offerStrip, type OfferFields } from './offer';
@@ -226,7 +227,8 @@ class PageLoad {
     // The sequence up to the load request runs before anything is drawn, and no picture of the
     // frame loads before the answer: nothing queues up ahead of it. The steps after the load keep
     // their order and wait for the header to be on screen (see `openLater`).
-    const order = this.row.open ?? OPEN_ORDER[this.row.generation];
+    const order = this.openOrder;
+    this.startDemo();
     const cut = order.indexOf('load') + 1;
     for (const step of order.slice(0, cut)) this.open(step);
     this.later = order.slice(cut);
@@ -322,9 +324,21 @@ class PageLoad {
     }
   }
 
+  private get openOrder(): readonly OpenStep[] {
+    return this.row.open ?? OPEN_ORDER[this.row.generation];
+  }
+
   /** The opening steps ask for the rewarders: the strip shows them. */
   private get hasRewarders(): boolean {
-    return (this.row.open ?? OPEN_ORDER[this.row.generation]).includes('headPortrait');
+    return this.openOrder.includes('headPortrait');
+  }
+
+  /** A fixed demo track plays whatever the page shows, from the page's start on. */
+  private startDemo(): void {
+    const medium = this.row.medium;
+    if (medium.type !== 'audio' || !medium.demo) return;
+    this.audio = new AudioPlayer();
+    this.audio.load(medium.demo, true);
   }
 
   private openDetails(): void {
@@ -394,9 +408,7 @@ class PageLoad {
         }, (data) => this.parts.rewarders.draw(Array.isArray(data) ? data : []));
         return;
       case 'test':
-        this.send({
-          address: kind.testAddress, method: 'getTest', fields: [['tlid', id]], sign: ['tlid', 'token', 'timeInMillis'],
-        }, (data) => {
+        this.send(getTestRequest(kind.testAddress, id), (data) => {
           this.live.questionCount = isRecord(data) ? (data.subjectNumber ?? '') : '';
           if (this.row.tabs.includes('examine')) this.parts.test.draw(data);
         });
@@ -664,10 +676,8 @@ class PageLoad {
         : new VideoPlayer('img/hot_course_content/loading.png');
       place.append(this.video.element);
     } else if (medium.type === 'audio') {
-      this.audio = new AudioPlayer();
+      this.audio ??= new AudioPlayer();
       place.append(this.audio.element);
-      // The demo track plays whatever the page shows, from the start.
-      if (medium.demo) this.audio.load(medium.demo, true);
     }
   }
 
@@ -771,12 +781,12 @@ class PageLoad {
     const { state, row } = this;
     const open = state.detailsOpen;
     return html`
-      <div class="vt-details" ?hidden=${!open}>
+      ${row.detailsLink ? html`<div class="vt-details" ?hidden=${!open}>
         <div class="vt-details-head"><span>【课程详情】</span>
           <img class="vt-details-close" src=${this.picturesOn ? DETAILS_CLOSE : nothing} alt="关闭"
             @click=${() => { this.state.detailsOpen = false; this.paint(); }}></div>
         <div id="courseDetail" class="vt-rich"></div>
-      </div>
+      </div>` : nothing}
       <div class="vt-header" ?hidden=${open}>
         <div class="vt-title-row">
           <div id="ltitle" class="vt-title">${state.title}</div>

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { asText, isRecord, request, toast } from '../../js/vt_utils';
 import type { PlayerContext, TestTab } from '../parts';
 import { readCount } from './count';
-import { TEST_PAGES } from './testPages';
+import { getTestRequest, TEST_PAGES } from './testPages';
 import './testTab.css';
 
 /** The right answers needed to pass: 90 % of the questions, rounded up. */
@@ -32,9 +32,7 @@ export function createTestTab(ctx: PlayerContext): TestTab {
   };
   const ask = (): void => {
     if (!armed) return;
-    void request(ctx.host.http, {
-      address: target.address, method: 'getTest', fields: [['tlid', ctx.testItemId]], sign: ['tlid', 'token', 'timeInMillis'],
-    }).then((reply) => {
+    void request(ctx.host.http, getTestRequest(target.address, ctx.testItemId)).then((reply) => {
       if (!ctx.isCurrent() || !reply.ok || reply.answer.result !== true) return;
       const data = reply.answer.data;
       startWith(isRecord(data) ? data.subjectNumber : undefined);
