@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { runAfterPaintNow } from '../../src/js/afterPaint';
 import { pages } from '../../src/pages';
-import { FakeHost, type FakeHostOptions } from './fakeHost';
+import { FakeHost, type FakeAnswer, type FakeHostOptions } from './fakeHost';
 
 /** Let pending promise callbacks run (answers of the fake server, awaited host calls), and what waits for a frame. */
 export async function settle(turns = 20): Promise<void> {
@@ -49,4 +49,35 @@ export async function mountPage(
       return found;
     },
   };
+}
+
+/** An answer the test gives when it likes: each request waits for its own, in the order sent. */
+export function later(): { handler: () => Promise<FakeAnswer>; answer: (a: FakeAnswer) => Promise<void> } {
+  const waiting: Array<(a: FakeAnswer) => void> = [];
+  return {
+    handler: () => new Promise<FakeAnswer>((resolve) => { waiting.push(resolve); }),
+    answer: async (a) => {
+      waiting.shift()?.(a);
+      await settle();
+    },
+  };
+}
+
+/**
+ * Every media play is refused, as a browser refuses a play without a tap; `run` goes on under that,
+ * and the promise answers the unhandled rejections seen meanwhile.
+ */
+export async function whilePlayRefused(run: () => Promise<void>): Promise<unknown[]> {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() =>
+    Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError')));
+  const errors: unknown[] = [];
+  const onRejection = (e: unknown) => errors.push(e);
+  process.on('unhandledRejection', onRejection);
+  try {
+    await run();
+    await settle();
+    return errors;
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
 }

@@ -2,8 +2,8 @@
 // its query, the taps of both forms, their toasts, and what the server receives.
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
-import { mountPage, settle } from '../../../test/support/mount';
+import type { FakeHost, FakeRequest } from '../../../test/support/fakeHost';
+import { later, mountPage, settle } from '../../../test/support/mount';
 import { settings } from '../../js/settings';
 import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../player/testSupport';
 
@@ -30,17 +30,6 @@ const FORM_B: Page[] = [
 const byName = (name: string): Page => [...FORM_B, lesson('examples/show_lesson_content', 'getLessonInfo'),
   lesson('examples/discount', 'getLessonInfo')].find((p) => p.page === name)!;
 
-/** An answer that the test gives when it likes. */
-function later(): { handler: () => Promise<FakeAnswer>; answer: (a: FakeAnswer) => Promise<void> } {
-  const waiting: Array<(a: FakeAnswer) => void> = [];
-  return {
-    handler: () => new Promise<FakeAnswer>((resolve) => { waiting.push(resolve); }),
-    answer: async (a) => {
-      waiting.shift()?.(a);
-      await settle();
-    },
-  };
-}
 
 async function open(name: string, before: (h: FakeHost) => void = () => undefined, loadData?: unknown) {
   const p = byName(name);

@@ -3,7 +3,7 @@
 // demo track, praise, favourites, its own share sheet, a test start that asks, and pull-down reload.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
-import { mountPage, settle } from '../../../test/support/mount';
+import { later, mountPage, settle, whilePlayRefused } from '../../../test/support/mount';
 import { serverAddress } from '../../js/vt_utils';
 import { expectSigned, lessonAnswer, PERSON } from './testSupport';
 
@@ -55,17 +55,6 @@ async function open(page: string, { load = ok(), person = PERSON, before }: Open
   });
 }
 
-/** An answer the test gives when it likes; each request waits for its own. */
-function later(): { handler: () => Promise<FakeAnswer>; answer: (a: FakeAnswer) => Promise<void> } {
-  const waiting: Array<(a: FakeAnswer) => void> = [];
-  return {
-    handler: () => new Promise<FakeAnswer>((resolve) => { waiting.push(resolve); }),
-    answer: async (a) => {
-      waiting.shift()?.(a);
-      await settle();
-    },
-  };
-}
 
 const q = <E extends Element = HTMLElement>(sel: string): E => {
   const el = document.querySelector<E>(sel);
@@ -396,20 +385,13 @@ describe('the early audio lesson', () => {
     });
 
     it('a play the browser refuses leaves the player quietly paused', async () => {
-      vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() =>
-        Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError')));
-      const errors: unknown[] = [];
-      const onRejection = (e: unknown) => errors.push(e);
-      process.on('unhandledRejection', onRejection);
-      try {
+      const errors = await whilePlayRefused(async () => {
         await open(AUDIO);
         await settle();
         await vi.advanceTimersByTimeAsync(0);
-        expect(q('.vt-audio-toggle').getAttribute('data-state')).toBe('paused');
-        expect(errors).toEqual([]);
-      } finally {
-        process.off('unhandledRejection', onRejection);
-      }
+      });
+      expect(q('.vt-audio-toggle').getAttribute('data-state')).toBe('paused');
+      expect(errors).toEqual([]);
     });
   });
 

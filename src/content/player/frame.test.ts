@@ -2,7 +2,7 @@
 // the media, and what reaches the screen as rich text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeHostOptions } from '../../../test/support/fakeHost';
-import { mountPage, settle, type Mounted } from '../../../test/support/mount';
+import { mountPage, settle, whilePlayRefused, type Mounted } from '../../../test/support/mount';
 import type { PlayerContext } from '../parts';
 import { externalAnswer, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
 
@@ -373,19 +373,11 @@ describe('media', () => {
   });
 
   it('an autoplay the browser refuses leaves the player quietly paused', async () => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() =>
-      Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError')));
-    const errors: unknown[] = [];
-    const onRejection = (e: unknown) => errors.push(e);
-    process.on('unhandledRejection', onRejection);
-    try {
+    const errors = await whilePlayRefused(async () => {
       await open('external/show_external_audio', answerOf('external/show_external_audio'));
-      await settle();
-      expect(document.querySelector('.vt-audio-toggle')!.getAttribute('data-state')).toBe('paused');
-      expect(errors).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
+    });
+    expect(document.querySelector('.vt-audio-toggle')!.getAttribute('data-state')).toBe('paused');
+    expect(errors).toEqual([]);
   });
 
   it('the article page shows the cover and the article; every other page shows no article', async () => {
