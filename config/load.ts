@@ -15,6 +15,8 @@ export interface Settings {
   token: string;
   reportServer: string;
   mentorForm: string;
+  /** The article source line of the banner articles: the firm's information team. */
+  articleSource: string;
   pushToolStorePage: string;
   downloadPage: string;
   installIOS: string;

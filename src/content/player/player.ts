@@ -20,7 +20,7 @@ import { AudioPlayer } from './audioPlayer';
 import { icons } from './icons';
 import { offerStrip, type OfferFields } from './offer';
 import { KINDS, OPEN_ORDER, PLAYER_PAGES, type DrawStep, type KindInfo, type OpenStep, type PageRow, type Tab } from './pageTable';
-import { attachPullDown } from './pullDown';
+import { attachPullDown } from '../../js/pullList';
 import { carousel, dragCarousel, labelledList, parseSlides, scrollList } from './slides';
 import { VideoPlayer } from './video';
 import { openViewer, type Viewer } from './viewer';

@@ -1,0 +1,4 @@
+// Placeholder until the page lands.
+import type { Host } from '../host/types';
+
+export function start(_host: Host): void {}
