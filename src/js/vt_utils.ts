@@ -212,6 +212,12 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v =
 /** The server writes 0 as a number or as a text. */
 export const isZero = (v: unknown): boolean => v === 0 || v === '0';
 
+/** A code of a record (a kind, a type) as the server writes it, a number or its text: 1 equals "1". */
+export function isCode(v: unknown, code: number): boolean {
+  if (typeof v === 'number') return v === code;
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === code;
+}
+
 // ---- Toast ----------------------------------------------------------------------------------
 
 export const TOAST_DEFAULT_MS = 2000;

@@ -81,3 +81,17 @@ export async function whilePlayRefused(run: () => Promise<void>): Promise<unknow
     process.off('unhandledRejection', onRejection);
   }
 }
+
+/** A finger pulls the page down from its top by `by` px and lets go. */
+export function pullDown(by = 80): void {
+  const touch = (type: string, y: number): void => {
+    const t = { identifier: 1, clientX: 100, clientY: y, target: document.body } as unknown as Touch;
+    const e = new Event(type, { bubbles: true }) as TouchEvent;
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [t] });
+    Object.defineProperty(e, 'changedTouches', { value: [t] });
+    document.body.dispatchEvent(e);
+  };
+  touch('touchstart', 100);
+  touch('touchmove', 100 + by);
+  touch('touchend', 100 + by);
+}

@@ -1,0 +1,178 @@
+// The banner carousel of the home and mine tabs, and what a tap on a banner opens.
+// With more than one banner the strip carries a copy of the last banner in front and a copy of the
+// first at the end, and the slider jumps from a copy to the banner it copies: the strip loops both
+// ways with any number of banners (the slider's own loop mode needs more slides than two).
+import { html, nothing, render } from 'lit-html';
+import Swiper from 'swiper';
+import 'swiper/css';
+import type { Host } from '../host/types';
+import { asText, externalAddress, isCode, isRecord, request, storyAddress } from './vt_utils';
+import './bannerCarousel.css';
+
+/** A slide every this many ms. */
+export const SLIDE_MS = 3000;
+
+/** The page that shows the carousel: the two write some window ids apart. */
+export type BannerHostPage = 'home' | 'mine';
+
+type Target =
+  | 'article' | 'link' | 'course'
+  | 'externalVideo' | 'externalAudio' | 'externalSlides' | 'externalArticle'
+  | 'storyVideo' | 'storyAudio' | 'storySlides';
+
+const PAGES: Record<Target, string> = {
+  article: 'banner/banner_content',
+  link: 'examples/link_frame',
+  course: 'examples/hot_course_father',
+  externalVideo: 'external/show_external_content',
+  externalAudio: 'external/show_external_audio',
+  externalSlides: 'external/show_external_ppt',
+  externalArticle: 'external/image-text',
+  storyVideo: 'examples/show_story_content',
+  storyAudio: 'examples/show_story_audio',
+  storySlides: 'examples/show_story_ppt',
+};
+
+/** The window id each host writes; the home tab's special-course ids carry a folder in front. */
+const WINDOW_IDS: Record<BannerHostPage, Record<Target, string>> = {
+  home: {
+    article: 'banner_content', link: 'link_frame', course: 'hot_course_father',
+    externalVideo: '../external/show_external_content', externalAudio: '../external/show_external_audio',
+    externalSlides: '../external/show_external_ppt', externalArticle: '../external/image-text',
+    storyVideo: 'show_story_content', storyAudio: 'show_story_audio', storySlides: 'show_story_ppt',
+  },
+  mine: {
+    article: 'banner_content', link: 'link_frame', course: 'hot_course_father',
+    externalVideo: 'show_external_content', externalAudio: 'show_external_audio',
+    externalSlides: 'show_external_ppt', externalArticle: 'image-text',
+    storyVideo: 'show_story_content', storyAudio: 'show_story_audio', storySlides: 'show_story_ppt',
+  },
+};
+
+const EXTERNAL_BY_TYPE: Record<number, Target> = { 1: 'externalVideo', 2: 'externalAudio', 3: 'externalSlides', 4: 'externalArticle' };
+
+export interface BannerOptions {
+  host: Host;
+  hostPage: BannerHostPage;
+  /** The banners of the host's last successful answer, where link banners are looked up. */
+  bannerDateList: () => readonly unknown[];
+  /** Called once, when the first real slide's picture has loaded or failed. */
+  onFirstPicture?: () => void;
+}
+
+export interface BannerCarousel {
+  /** Stops the timer and takes the slider down. */
+  destroy(): void;
+}
+
+function open(options: BannerOptions, target: Target, extras: Record<string, unknown>): void {
+  options.host.windows.open(PAGES[target], WINDOW_IDS[options.hostPage][target], { extras, waiting: true });
+}
+
+/** The outside-page frame, with the waiting box; the link goes as text. */
+export function openLinkFrame(host: Host, title: unknown, link: unknown): void {
+  host.windows.open('examples/link_frame', 'link_frame', { extras: { blink: asText(link), title }, waiting: true });
+}
+
+/** What a tap on a banner opens; `slide` is the tapped slide, whose picture is the special course's cover. */
+export async function openBannerContent(
+  options: BannerOptions, bid: unknown, btype: unknown, bclass: unknown, bjid: unknown, slide: Element,
+): Promise<void> {
+  const { host } = options;
+  if (isCode(btype, 1)) {
+    open(options, 'article', { bid });
+  } else if (isCode(btype, 2)) {
+    let found: Record<string, unknown> | undefined;
+    for (const b of options.bannerDateList()) if (isRecord(b) && asText(b.id) === asText(bid)) found = b;
+    if (found) openLinkFrame(host, found.btitle, found.blink);
+  } else if (isCode(btype, 3) && isCode(bclass, 1)) {
+    open(options, 'course', { cid: bjid });
+  } else if (isCode(btype, 3) && isCode(bclass, 2)) {
+    // Read before the answer: the slide may be redrawn meanwhile.
+    const cover = slide.querySelector('img')?.getAttribute('src') ?? '';
+    const reply = await request(host.http, { address: externalAddress, method: 'queryExternal', fields: [['id', asText(bjid)]], sign: ['id', 'token', 'timeInMillis'] });
+    if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
+    const eftype = reply.answer.data.eftype;
+    const target = Object.entries(EXTERNAL_BY_TYPE).find(([code]) => isCode(eftype, Number(code)))?.[1];
+    if (target) open(options, target, { eid: bjid, cover });
+  } else if (isCode(btype, 3) && isCode(bclass, 3)) {
+    const reply = await request(host.http, { address: storyAddress, method: 'queryStory', fields: [['id', asText(bjid)]], sign: ['id', 'token', 'timeInMillis'] });
+    if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
+    const story = reply.answer.data;
+    const target: Target = isCode(story.stype, 1) ? 'storyVideo' : isCode(story.stype, 2) ? 'storyAudio' : 'storySlides';
+    open(options, target, { sid: bjid, cover: story.scover });
+  }
+}
+
+/** Builds the carousel from `bannerlist` in `area`: the slide strip and one dot per banner. */
+export function drawBanner(area: HTMLElement, bannerlist: unknown, options: BannerOptions): BannerCarousel {
+  const banners = Array.isArray(bannerlist) ? bannerlist.filter(isRecord) : [];
+  const n = banners.length;
+  if (n === 0) {
+    render(nothing, area);
+    return { destroy() {} };
+  }
+  const strip = n > 1 ? [banners[n - 1], ...banners, banners[0]] : banners;
+  const firstReal = n > 1 ? 1 : 0;
+  let told = false;
+  const first = (): void => {
+    if (told) return;
+    told = true;
+    options.onFirstPicture?.();
+  };
+  const tap = (b: Record<string, unknown>) => (e: Event): void => {
+    void openBannerContent(options, b.id, b.btype, b.bclass, b.bjid, e.currentTarget as Element);
+  };
+  render(html`
+    <div class="swiper vt-banner">
+      <div class="swiper-wrapper">
+        ${strip.map((b, i) => html`
+          <div class="swiper-slide vt-banner-slide ${n > 1 && (i === 0 || i === n + 1) ? 'vt-banner-copy' : ''}" @click=${tap(b)}>
+            <img src=${asText(b.bimage)} alt="" draggable="false"
+              @load=${i === firstReal ? first : nothing} @error=${i === firstReal ? first : nothing}>
+          </div>`)}
+      </div>
+      <div class="vt-banner-dots">
+        ${banners.map((_, i) => html`<span class="vt-banner-dot ${i === 0 ? 'vt-banner-dot-active' : ''}"></span>`)}
+      </div>
+    </div>`, area);
+  const container = area.querySelector<HTMLElement>('.vt-banner')!;
+  const dots = [...area.querySelectorAll<HTMLElement>('.vt-banner-dot')];
+  /** The banner a strip position shows. */
+  const real = (index: number): number => (n === 1 ? 0 : index === 0 ? n - 1 : index === n + 1 ? 0 : index - 1);
+  const swiper = new Swiper(container, { initialSlide: firstReal, speed: 300, allowTouchMove: n > 1 });
+  /** From a copy to the banner it copies, without a transition: the loop is seamless. */
+  const leaveCopy = (): void => {
+    if (n > 1 && (swiper.activeIndex === 0 || swiper.activeIndex === n + 1)) swiper.slideTo(real(swiper.activeIndex) + 1, 0, false);
+  };
+  swiper.on('slideChange', () => {
+    const active = real(swiper.activeIndex);
+    dots.forEach((d, i) => d.classList.toggle('vt-banner-dot-active', i === active));
+  });
+  swiper.on('slideChangeTransitionEnd', leaveCopy);
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const run = (): void => {
+    clearInterval(timer);
+    timer = setInterval(() => {
+      // A copy left in place (its transition never ended) is left before moving on.
+      leaveCopy();
+      swiper.slideNext();
+    }, SLIDE_MS);
+  };
+  if (n > 1) {
+    run();
+    // A finger on the strip holds the timer; the next slide comes a whole interval after it lets go.
+    swiper.on('touchStart', () => clearInterval(timer));
+    swiper.on('touchEnd', run);
+  }
+  let destroyed = false;
+  return {
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      clearInterval(timer);
+      swiper.destroy(true, false);
+      render(nothing, area);
+    },
+  };
+}
