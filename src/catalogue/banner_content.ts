@@ -1,4 +1,29 @@
-// Placeholder until the page lands.
+// Page banner/banner_content: the article behind an article banner, fetched once by the banner's id.
+// Whatever the answer, the page can only be left by its back arrow; nothing is reported.
 import type { Host } from '../host/types';
+import { settings } from '../js/settings';
+import { bannerAddress, isRecord, request, type Value } from '../js/vt_utils';
+import { mountArticlePage } from './article';
 
-export function start(_host: Host): void {}
+// Ids come as a number or a text; anything else is sent as a missing value.
+function idValue(v: unknown): Value {
+  return typeof v === 'number' || typeof v === 'string' ? v : undefined;
+}
+
+export function start(host: Host): void {
+  const page = mountArticlePage(host, { source: settings.articleSource, titleInHeader: true });
+
+  function showBanner(data: unknown): void {
+    if (!isRecord(data)) return;
+    page.fill({ title: data.btitle, time: data.bcreatorTime, content: data.bcontent });
+  }
+
+  void request(host.http, {
+    address: bannerAddress,
+    method: 'getBanner',
+    fields: [['id', idValue(host.windows.extras.bid)]],
+    sign: ['id', 'token', 'timeInMillis'],
+  }).then((reply) => {
+    if (reply.ok && reply.answer.result === true) showBanner(reply.answer.data);
+  });
+}
