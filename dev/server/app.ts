@@ -17,6 +17,10 @@
 //            answered as {"ok":true,"requests":["GET /assets/x.js", "POST /VTServer/system.do", ...]}
 //
 // GET /VTServer/veltra.apk answers a small placeholder in place of the Android package.
+// GET <path of the reportServer setting>/WebReport/ReportServer?formlet=...&username=... answers a small
+//   page naming the form and the user, in place of the report server (see report.ts).
+// The sample outside page that link banners and news point at is a file of the sample content,
+//   /outside/sample.html.
 // GET /VTServer/wxpay.do?method=getLiveChat&total_fee=N&orderId=ID[&flag=1] places a payment order
 //   (fen; 32 lower-case hex digits; flag=1 for a lesson purchase, none for a reward) and answers its
 //   order text, JSON that the app hands unread to the phone's payment service:
@@ -31,6 +35,7 @@ import { gzipSync } from 'node:zlib';
 import type { Settings } from '../../config/load';
 import { readFixtures, reseed } from './data';
 import { buildRegistry, checkSignature, fail, opKey, type Data, type Envelope } from './ops';
+import { reportPage, reportPath } from './report';
 import { operations } from './services/index';
 import { placeOrder, ORDER_SERVICE } from './services/wxpay';
 
@@ -212,6 +217,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
   const log = options.log ?? ((line: string) => console.log(line));
   const seed = readFixtures(options.fixturesDir ?? defaultFixtures, options.settings.serverIp);
   const registry = buildRegistry(operations);
+  const reportAt = reportPath(settings.reportServer);
 
   const data: Data = Object.create(null) as Data;
   reseed(data, seed);
@@ -318,6 +324,24 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
         sendText(res, placed.status, placed.reason);
       }
     });
+  }
+
+  function handleReport(req: http.IncomingMessage, res: http.ServerResponse, url: string): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      throw new HttpError(405, 'GET only');
+    }
+    const q = url.indexOf('?');
+    const page = Buffer.from(reportPage(new URLSearchParams(q < 0 ? '' : url.slice(q + 1).split('#', 1)[0])), 'utf8');
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': page.length,
+      // Its only input is the query; should markup ever slip through, nothing in it may run or load.
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
   }
 
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, route: string): Promise<void> {
@@ -430,6 +454,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     const service = /^\/VTServer\/([^/]+\.do)$/.exec(rawPath);
     if (service) return handleService(req, res, service[1]);
     if (rawPath.startsWith('/__standin/')) return handleControl(req, res, rawPath);
+    if (rawPath === reportAt) return handleReport(req, res, url);
     if (rawPath === ANDROID_PACKAGE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       res.writeHead(200, {
         'Content-Type': 'application/vnd.android.package-archive',

@@ -22,6 +22,13 @@ export interface Course {
   /** The course details text (rich text), sent as `cdetails` of the lesson answers' `detail`. */
   cdetails?: string;
   ctr?: number;
+  /** Pay flag: 0 or missing means free. Prices in yuan, sent as they are. */
+  cpay?: number | null;
+  /** The former price. */
+  cprice?: number;
+  /** The current price. */
+  discount?: number;
+  ccreateTime?: number | string;
 }
 
 export interface Lesson {
@@ -34,6 +41,17 @@ export interface Lesson {
   ltr: number;
   lpath?: string | null;
   lppt?: string | null;
+  lcreateTime?: number | string;
+  /** Duration in milliseconds. */
+  ltime?: number;
+  /** Size of the media file in bytes. */
+  lsize?: number;
+  /** An offer lesson has an offer price (and `lmarketPrice`, `lbeginTime`, `lendTime`). */
+  lprice?: number;
+  lmarketPrice?: number;
+  /** An offer's own title and synopsis; the lesson's title and its course's synopsis stand in. */
+  shareTitle?: string;
+  lsynopsis?: string;
   [field: string]: unknown;
 }
 
@@ -223,4 +241,40 @@ export function isCollection(data: Data, ctype: number, id: Id, pernr: string | 
 /** The item's `detail` list: one entry with the details text under both names the pages read. */
 export function detailOf(text: string | null | undefined): Array<{ cdetails: string; sdetails: string }> {
   return text == null ? [] : [{ cdetails: text, sdetails: text }];
+}
+
+/** A course in list form (`courseItem`): the catalogue card reads `ntitle`, the home tab `ctitle`. */
+export function courseItem(course: Course) {
+  const c = answerRecord(course);
+  return {
+    id: c.id, ccover: c.ccover, ctitle: c.ctitle, ntitle: c.ctitle, clecturer: c.clecturer, csynopsis: c.csynopsis,
+    cpay: c.cpay, cprice: c.cprice, discount: c.discount, ccreateTime: c.ccreateTime, ctr: c.ctr,
+  };
+}
+
+/** A story in list form, with its price fields. */
+export function storyItem(story: Story) {
+  const s = answerRecord(story);
+  return {
+    id: s.id, stype: s.stype, scover: s.scover, stitle: s.stitle, slecturer: s.slecturer,
+    spay: s.spay, sprice: s.sprice, sdiscount: s.sdiscount, ctr: s.ctr,
+  };
+}
+
+/**
+ * The limited offers (`cheapLesson`): the lessons with an offer price, in the data's order. The cover
+ * is the course's, and the course's synopsis goes along as `csynopsis` for the offer page's share.
+ */
+export function cheapLessons(data: Data) {
+  return list<Lesson>(data, 'lessons')
+    .filter((l) => typeof l.lprice === 'number')
+    .map((lesson) => {
+      const l = answerRecord(lesson);
+      const course = find<Course>(data, 'courses', String(l.lcid));
+      return {
+        lessonId: l.id, courseId: l.lcid, title: l.ltitle, shareTitle: l.shareTitle ?? l.ltitle,
+        synopsis: l.lsynopsis ?? course?.csynopsis ?? '', csynopsis: course?.csynopsis ?? '', lecturer: l.llecturer,
+        cover: course?.ccover ?? '', createTime: l.lcreateTime, tr: l.ltr, price: l.lprice, marketPrice: l.lmarketPrice,
+      };
+    });
 }

@@ -1,4 +1,4 @@
-// external.do: a special course with its comment thread, and its view count.
+// external.do: a special course with its comment thread, the special course alone, and its view count.
 import { answerRecord, commentThread, detailOf, EXTERNAL, find, type External, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 
@@ -17,6 +17,17 @@ export const externalOps = [
         ...commentThread(data, EXTERNAL, item.id),
         detail: detailOf(item.edetails),
       });
+    },
+  }),
+  // The banner dispatch signs it; the special-course article page sends it unsigned.
+  op({
+    service: 'external.do',
+    method: 'queryExternal',
+    sign: ['id', 'token', 'timeInMillis'],
+    alsoUnsigned: true,
+    handle: (form, data) => {
+      const item = find<External>(data, 'externals', form.get('id'));
+      return item ? ok(answerRecord(item)) : fail(NOT_FOUND);
     },
   }),
   viewCountOp({

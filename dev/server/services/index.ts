@@ -17,6 +17,10 @@ import { testRecordOps } from './testRecord';
 import { rePasswordOps } from './rePassword';
 import { commentOps } from './comment';
 import { commentReplyOps } from './commentReply';
+import { homeIndexOps } from './homeIndex';
+import { signOps } from './sign';
+import { bannerOps } from './banner';
+import { courseOps } from './course';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -36,4 +40,8 @@ export const operations: readonly Operation[] = [
   ...rePasswordOps,
   ...commentOps,
   ...commentReplyOps,
+  ...homeIndexOps,
+  ...signOps,
+  ...bannerOps,
+  ...courseOps,
 ];

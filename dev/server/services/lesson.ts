@@ -1,5 +1,5 @@
-// lesson.do: a lesson with its comment thread, for both generations of the lesson pages, its view count,
-// and whether a user has bought it.
+// lesson.do: a lesson with its comment thread, for both generations of the lesson pages, a course's
+// lessons, a lesson's view count, and whether a user has bought it.
 import {
   answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, list, sameId, type Course, type Lesson, type LessonBill,
   viewCountOp,
@@ -41,6 +41,17 @@ export const lessonOps = [
         ...commentThread(data, LESSON, lesson.id),
         detail: detailOf(course?.cdetails),
       });
+    },
+  }),
+  // The course page's list: the course's lessons in the data's order.
+  op({
+    service: 'lesson.do',
+    method: 'lesson',
+    sign: ['lcid', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const lcid = form.get('lcid');
+      if (!find<Course>(data, 'courses', lcid)) return fail('课程不存在');
+      return ok(list<Lesson>(data, 'lessons').filter((l) => sameId(l.lcid, lcid)).map((l) => answerRecord(l)));
     },
   }),
   viewCountOp({ service: 'lesson.do', method: 'addLTR', table: 'lessons', count: 'ltr', answerKey: 'updateLesson', notFound: NOT_FOUND }),

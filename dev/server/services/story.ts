@@ -1,4 +1,4 @@
-// story.do: a staff story with its comment thread, and its view count.
+// story.do: a staff story with its comment thread, the story alone, and its view count.
 import { answerRecord, anyOrder, commentThread, find, STORY, type Story, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 
@@ -14,6 +14,16 @@ export const storyOps = [
       const story = find<Story>(data, 'stories', form.get('id'));
       if (!story) return fail(NOT_FOUND);
       return ok({ story: answerRecord(story), ...commentThread(data, STORY, story.id) });
+    },
+  }),
+  // The banner dispatch asks for the story's media type and cover.
+  op({
+    service: 'story.do',
+    method: 'queryStory',
+    sign: ['id', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const story = find<Story>(data, 'stories', form.get('id'));
+      return story ? ok(answerRecord(story)) : fail(NOT_FOUND);
     },
   }),
   viewCountOp({ service: 'story.do', method: 'addCtr', table: 'stories', count: 'ctr', answerKey: 'updatestory', notFound: NOT_FOUND }),
