@@ -116,3 +116,12 @@ export async function openPlayer(page: Page | null, name: string, extras: Record
   }, [name, extras, JSON.stringify(person), id] as const);
   return { app, player: await windowFrame(app, id) };
 }
+
+/** The frame of the outside sub-window with this id, once its address has loaded. */
+export async function outsideFrame(page: Page, id: string, timeout = 10_000): Promise<Frame> {
+  const element = await page.waitForSelector(`.vt-win.vt-outside[data-id="${id}"] > iframe`, { timeout });
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error(`no outside frame ${id}`);
+  await frame.waitForLoadState('load', { timeout });
+  return frame;
+}

@@ -40,6 +40,12 @@ export interface HostWindows {
   open(page: string, id: string, options?: OpenOptions): WindowRef;
   /** Create a sub-window inside this window, placed by its position styles. */
   createSub(page: string, id: string, styles: PositionStyles, extras?: Extras): WindowRef;
+  /**
+   * Create a sub-window inside this window that shows an outside address, placed by its position
+   * styles. It has no bridge: its page reaches neither the host nor the app's storage. Null, and
+   * nothing created, unless the address is http(s); an id that is already open answers that window.
+   */
+  createOutside(url: string, id: string, styles: PositionStyles): WindowRef | null;
   get(id: string): WindowRef | null;
   opener(): WindowRef | null;
   self(): WindowRef;

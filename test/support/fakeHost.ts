@@ -130,6 +130,8 @@ export class FakeWindows implements HostWindows {
   readonly windows = new Map<string, FakeWindow>();
   readonly opened: Array<{ page: string; id: string; options: OpenOptions }> = [];
   readonly subs: FakeWindow[] = [];
+  /** Every call of createOutside, refused ones too; a created window is found by its id. */
+  readonly outside: Array<{ url: string; id: string; styles: PositionStyles }> = [];
   readonly fired: FiredEvent[] = [];
   readonly moves: Array<{ id: string; left: string }> = [];
   readonly navigated: string[] = [];
@@ -167,6 +169,18 @@ export class FakeWindows implements HostWindows {
     const w = new FakeWindow(id, this, page, { ...styles }, extras);
     this.windows.set(id, w);
     this.subs.push(w);
+    return w;
+  }
+  createOutside(url: string, id: string, styles: PositionStyles): WindowRef | null {
+    this.outside.push({ url, id, styles: { ...styles } });
+    let protocol = '';
+    try { protocol = new URL(url).protocol; } catch { /* no address at all */ }
+    if (protocol !== 'http:' && protocol !== 'https:') return null;
+    const existing = this.windows.get(id);
+    if (existing) return existing;
+    // Its page is the address it shows.
+    const w = new FakeWindow(id, this, url, { ...styles });
+    this.windows.set(id, w);
     return w;
   }
   get(id: string): WindowRef | null { return this.windows.get(id) ?? null; }

@@ -176,6 +176,10 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
         ref(shell.open(self, page, id, JSON.stringify(options?.extras ?? {}), options?.waiting ?? false)),
       createSub: (page, id, styles, extras) =>
         ref(shell.createSub(self, page, id, { ...styles }, JSON.stringify(extras ?? {}))),
+      createOutside: (url, id, styles) => {
+        const k = shell.createOutside(self, String(url), id, { ...styles });
+        return k ? ref(k) : null;
+      },
       get: (id) => {
         const k = shell.find(id);
         return k ? ref(k) : null;

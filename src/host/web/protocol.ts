@@ -35,6 +35,8 @@ export interface ShellApi {
 
   open(caller: Window, page: string, id: string, extrasJson: string, waiting: boolean): string;
   createSub(caller: Window, page: string, id: string, styles: PositionStyles, extrasJson: string): string;
+  /** A sub-window showing an http(s) address in a sandboxed frame; '' when refused. */
+  createOutside(caller: Window, url: string, id: string, styles: PositionStyles): string;
   find(id: string): string | null;
   opener(key: string): string | null;
   idOf(key: string): string | null;

@@ -1,5 +1,5 @@
-// The web host's share and payment services: a person answers the shell's own overlays.
-import { beforeEach, describe, expect, it } from 'vitest';
+// The web host's share and payment services, where a person answers the shell's own overlays, and its outside frames.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readOrder, Shell } from './shell';
 
 let shell: Shell;
@@ -110,5 +110,73 @@ describe('payment', () => {
     ['a fee that is no whole number', '{"total_fee":1.5,"orderId":7}', { amount: '', orderId: '' }],
   ])('reads an order that is %s', (_name, text, shown) => {
     expect(readOrder(text)).toEqual(shown);
+  });
+});
+
+describe('outside addresses in a sub-window', () => {
+  const PLACE = { top: '50px', bottom: '0px', left: '0', width: '100%' };
+  const port = { deliver: () => undefined, back: () => undefined };
+  const frameOf = (id: string) => document.querySelector<HTMLIFrameElement>(`.vt-win[data-id="${id}"] > iframe`)!;
+  // The test document loads nothing: each frame stays empty, and the address it would load is kept aside.
+  const addressOf = (frame: HTMLIFrameElement) => frame.dataset.src;
+  /** A window's frame as its page would reach the shell from it. */
+  const reachFrom = (frame: HTMLIFrameElement) => {
+    const view = {} as Window;
+    Object.defineProperty(frame, 'contentWindow', { value: view });
+    return view;
+  };
+
+  const settings = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } }).happyDOM.settings;
+  afterEach(() => { settings.enableIframePageLoading = false; });
+
+  let caller: Window;
+  beforeEach(() => {
+    settings.enableIframePageLoading = true;
+    vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLIFrameElement, url: string) {
+      this.dataset.src = url;
+    });
+    shell.boot('e2e/probe');
+    const launch = frameOf('veltra');
+    caller = reachFrom(launch);
+    const load = new URL(addressOf(launch)!, location.href).searchParams.get('load')!;
+    expect(shell.attach(caller, load, port)).not.toBeNull();
+  });
+
+  it.each([
+    ['on the app\'s own origin, with an opaque origin', `${location.origin}/outside/sample.html`,
+      'allow-scripts allow-forms allow-popups'],
+    ['of another origin, with its own', 'https://news.example.com/a?id=1',
+      'allow-scripts allow-forms allow-popups allow-same-origin'],
+  ])('shows an address %s, placed inside its window, never navigating the top', (_case, url, sandbox) => {
+    const key = shell.createOutside(caller, url, 'link', PLACE);
+    expect(shell.idOf(key)).toBe('link');
+    const frame = frameOf('link');
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(addressOf(frame)).toBe(url);
+    const box = frame.parentElement!;
+    expect(box.parentElement).toBe(frameOf('veltra').parentElement);
+    expect([box.style.top, box.style.bottom, box.style.left, box.style.width]).toEqual(['50px', '0px', '0px', '100%']);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:parent.__vtShell.quit()'],
+    ['data:', 'data:text/html,<script>parent.__vtShell.quit()</script>'],
+    ['relative', 'outside/sample.html'],
+    ['empty', ''],
+  ])('refuses a %s address and creates nothing', (_case, url) => {
+    expect(shell.createOutside(caller, url, 'link', PLACE)).toBe('');
+    expect(document.querySelector('.vt-win[data-id="link"]')).toBeNull();
+  });
+
+  it('an outside frame never becomes a page window, and closes with its window', () => {
+    const key = shell.createOutside(caller, 'https://news.example.com/a', 'link', PLACE);
+    const outside = reachFrom(frameOf('link'));
+    expect(shell.attach(outside, '', port)).toBeNull();
+    expect(shell.createOutside(outside, 'https://news.example.com/b', 'more', PLACE)).toBe('');
+    expect(shell.createSub(outside, 'e2e/probe', 'more', PLACE, '{}')).toBe('');
+    shell.fire(key, 'refresh', 'null');
+    shell.close(shell.find('veltra')!);
+    expect(document.querySelector('.vt-win[data-id="link"]')).toBeNull();
+    expect(shell.find('link')).toBeNull();
   });
 });

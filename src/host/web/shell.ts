@@ -31,6 +31,8 @@ interface Win {
   staged: boolean;
   /** The frame's window, known once a page attached; the same object across its loads. */
   view: Window | null;
+  /** Shows an outside address: no page, no bridge, never attached. */
+  outside: boolean;
 }
 
 const TOAST_MS = 2000;
@@ -65,6 +67,17 @@ export function isOutsideAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * The sandbox of a frame showing an outside address: never top navigation. A page on the app's own
+ * origin keeps an opaque origin, so that it reaches neither the shell nor the app's storage; a page
+ * of another origin keeps its own, which it cannot share with the app's anyway.
+ */
+export function outsideSandbox(url: string, appOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups'];
+  if (new URL(url).origin !== appOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
 }
 
 /** What the pay sheet shows of an order text: its amount in yuan and its id; the rest stays unread. */
@@ -130,14 +143,8 @@ export class Shell implements ShellApi {
   private openWin(page: string, id: string, extrasJson: string, opener: string | null,
     parent: string | null, waiting: boolean, styles?: PositionStyles): string {
     const key = `w${++this.serial}`;
-    const box = el('div', parent ? 'vt-win vt-sub' : 'vt-win');
-    box.dataset.id = id;
+    const box = this.newBox(id, parent, styles);
     box.dataset.page = page;
-    if (styles) {
-      for (const k of ['top', 'bottom', 'left', 'width', 'height'] as const) {
-        if (styles[k] !== undefined) box.style[k] = styles[k]!;
-      }
-    }
     const frame = el('iframe', 'vt-frame');
     frame.name = id;
     frame.title = page;
@@ -150,16 +157,32 @@ export class Shell implements ShellApi {
       box.append(frame);
     }
     const win: Win = {
-      key, id, pages: [page], extrasJson, opener, parent, box, frame,
-      load, doc: null, port: null, queue: [], backReplaced: false, waiting, started: false, staged, view: null,
+      key, id, pages: [page], extrasJson, opener, parent, box, frame, load, doc: null, port: null, queue: [],
+      backReplaced: false, waiting, started: false, staged, view: null, outside: false,
     };
     if (staged && !this.stageTimer) this.stageTimer = window.setTimeout(() => this.loadStaged(true), STAGE_MAX_MS);
-    this.wins.set(key, win);
-    box.style.zIndex = String(++this.z);
-    const holder = parent ? this.wins.get(parent)?.box : this.stack;
-    (holder ?? this.stack).append(box);
+    this.addWin(win);
     if (waiting) this.showWaiting('正在加载...', false);
     return key;
+  }
+
+  private newBox(id: string, parent: string | null, styles?: PositionStyles): HTMLDivElement {
+    const box = el('div', parent ? 'vt-win vt-sub' : 'vt-win');
+    box.dataset.id = id;
+    if (styles) {
+      for (const k of ['top', 'bottom', 'left', 'width', 'height'] as const) {
+        if (styles[k] !== undefined) box.style[k] = styles[k]!;
+      }
+    }
+    return box;
+  }
+
+  /** Puts the window's box in front, inside its parent's box for a sub-window. */
+  private addWin(win: Win): void {
+    this.wins.set(win.key, win);
+    win.box.style.zIndex = String(++this.z);
+    const holder = win.parent ? this.wins.get(win.parent)?.box : this.stack;
+    (holder ?? this.stack).append(win.box);
   }
 
   private anyLoadingInSight(): boolean {
@@ -190,8 +213,11 @@ export class Shell implements ShellApi {
   private frameOf(caller: Window): Win | null {
     for (const w of this.wins.values()) if (w.view === caller) return w;
     // Only frames that no page attached to yet are asked for their window: asking makes the
-    // browser set up a script context for any frame still empty.
-    for (const w of this.wins.values()) if (!w.view && !w.staged && w.frame.contentWindow === caller) return w;
+    // browser set up a script context for any frame still empty. An outside page is never a window's
+    // page, whatever it manages to reach.
+    for (const w of this.wins.values()) {
+      if (!w.view && !w.staged && !w.outside && w.frame.contentWindow === caller) return w;
+    }
     return null;
   }
 
@@ -254,6 +280,29 @@ export class Shell implements ShellApi {
     return this.openWin(page, id, extrasJson, from.key, from.key, false, styles);
   }
 
+  createOutside(caller: Window, url: string, id: string, styles: PositionStyles): string {
+    const from = this.own(caller);
+    if (!from || !isOutsideAddress(url)) return '';
+    const existing = this.find(id);
+    if (existing) return existing;
+    const key = `w${++this.serial}`;
+    const box = this.newBox(id, from.key, styles);
+    box.classList.add('vt-outside');
+    const frame = el('iframe', 'vt-frame');
+    frame.name = id;
+    frame.title = url;
+    // Before the address: the sandbox holds from the frame's first load.
+    frame.setAttribute('sandbox', outsideSandbox(url, new URL(this.pageUrl, this.doc.baseURI).origin));
+    frame.src = url;
+    box.append(frame);
+    // Nothing to start: it holds no staged window back.
+    this.addWin({
+      key, id, pages: [], extrasJson: '{}', opener: from.key, parent: from.key, box, frame, load: null, doc: null,
+      port: null, queue: [], backReplaced: false, waiting: false, started: true, staged: false, view: null, outside: true,
+    });
+    return key;
+  }
+
   find(id: string): string | null {
     for (const w of this.wins.values()) if (w.id === id) return w.key;
     return null;
@@ -270,7 +319,7 @@ export class Shell implements ShellApi {
 
   fire(key: string, event: string, json: string): void {
     const win = this.wins.get(key);
-    if (!win) return;
+    if (!win || win.outside) return;
     if (win.port) win.port.deliver(event, json);
     else win.queue.push([event, json]);
   }
