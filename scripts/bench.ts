@@ -81,7 +81,16 @@ const EARLY_EXTRAS: Record<string, Record<string, unknown>> = {
 };
 for (const p of Object.keys(EARLY_EXTRAS)) READY[p] = '#ltitle';
 READY['examples/examine_content'] = '.vt-exam-question';
-const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS };
+/** The home tab's pages open as its controls open them; "{serverIp}" is the stand-in's root. */
+const HOME_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/hot_course_father': { cid: 1 },
+  'banner/banner_content': { bid: 1 },
+  'examples/link_frame': { blink: '{serverIp}outside/sample.html', title: '行业观察' },
+};
+READY['examples/home_page'] = '.home-news-row';
+READY['examples/hot_course_father'] = '.lesson-row';
+READY['banner/banner_content'] = '.vt-article-title:not(:empty)';
+const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 
@@ -363,7 +372,7 @@ async function main(): Promise<void> {
           const t = performance.timeOrigin + performance.now();
           shell.open(caller, n, i, extras, false);
           return t;
-        }, [name, id, JSON.stringify(EXTRAS[name] ?? {})] as const);
+        }, [name, id, JSON.stringify(EXTRAS[name] ?? {}).split('{serverIp}').join(base)] as const);
         const t1 = await mark(first, id);
         const frame = frameOf(first, id)!;
         const rt = (await serverTimes(frame))[0] ?? 0;

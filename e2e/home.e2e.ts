@@ -1,0 +1,93 @@
+// The home tab against the stand-in: the daily sign-in popup, the carousel turning, every banner kind
+// opening its page, and the road from a hot course through the course page into a lesson player
+// that carries the course's picture, synopsis and title.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { openPlayer, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
+
+useBrowser();
+
+beforeEach(() => standIn('/__standin/reset'));
+
+async function openHome(): Promise<{ app: Page; home: Frame }> {
+  const { app } = await openPlayer(null, 'examples/home_father', {}, 'home_father');
+  const home = await windowFrame(app, 'home_page');
+  await home.waitForSelector('.home-news-row');
+  // 10001's first sign-in of the day: the popup asks to be closed before anything else.
+  await home.click('.home-popup-sign');
+  await expect.poll(() => home.$('.home-popup')).toBeNull();
+  return { app, home };
+}
+
+const activeDot = (home: Frame) => home.$$eval('.vt-banner-dot', (dots) => dots.findIndex((d) => d.classList.contains('vt-banner-dot-active')));
+
+describe('home tab', () => {
+  it('shows the sign-in popup once a day, ends its overlay with the first banner, and turns the carousel', async () => {
+    const { home } = await openHome();
+    await expect.poll(() => home.$('.vt-list-loading')).toBeNull();
+    expect(await home.$$eval('.swiper-slide', (s) => s.length)).toBe(8);
+    expect(await activeDot(home)).toBe(0);
+    await expect.poll(() => activeDot(home), { timeout: 5000 }).toBe(1);
+
+    // A pull-down reloads the page whole; the second sign-in of the day asks for no popup.
+    await home.evaluate(() => {
+      const touch = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+        document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+      };
+      touch('touchstart', 100);
+      touch('touchmove', 130);
+      touch('touchmove', 190);
+      touch('touchend', 190);
+    });
+    await expect.poll(async () => (await serverRequests()).filter((r) => /index\.do|sign\.do/.test(r)).length).toBe(4);
+    await home.waitForSelector('.home-news-row');
+    await expect.poll(() => home.$('.vt-list-loading')).toBeNull();
+    expect(await home.$('.home-popup')).toBeNull();
+    expect(await home.$$eval('.vt-banner', (b) => b.length)).toBe(1);
+  });
+
+  it.each([
+    ['an article', 1, 'banner_content', '.vt-article-title:text("2025年度优秀员工表彰大会圆满举行")'],
+    ['an outside link', 2, 'link_frame', 'header:has-text("行业观察")'],
+    ['a course', 3, 'hot_course_father', '.lesson-row'],
+    ['a special course (audio)', 4, '../external/show_external_audio', '#ltitle:not(:empty)'],
+    ['a story (neither video nor audio)', 5, 'show_story_ppt', '#ltitle:not(:empty)'],
+  ])('a banner of %s opens its page', async (_, slide, id, ready) => {
+    const { app, home } = await openHome();
+    await home.locator('.swiper-slide').nth(slide).dispatchEvent('click');
+    const opened = await windowFrame(app, id);
+    await opened.waitForSelector(ready, { state: 'attached' });
+  });
+
+  it('a banner of an unknown kind opens nothing', async () => {
+    const { app, home } = await openHome();
+    const before = await app.locator('.vt-win').count();
+    await home.locator('.swiper-slide').nth(6).dispatchEvent('click');
+    await app.waitForTimeout(300);
+    expect(await app.locator('.vt-win').count()).toBe(before);
+  });
+
+  it('a hot course opens the course page, whose lesson opens the player with the course\'s extras', async () => {
+    const { app, home } = await openHome();
+    await home.locator('.home-tile').first().click();
+    const course = await windowFrame(app, 'hot_course_father');
+    await expect.poll(() => course.textContent('#course_views')).toMatch(/已有\s*512\s*人观看/);
+    await expect.poll(() => course.$('.vt-list-loading')).toBeNull();
+    expect(await course.$$eval('.lesson-row .lesson-title', (t) => t.map((e) => e.textContent))).toEqual([
+      '第一讲：倾听的力量', '第二讲：提问与反馈', '第三讲：冲突中的沟通', expect.any(String), expect.any(String),
+    ]);
+    await course.locator('.lesson-row').first().click();
+
+    const player = await windowFrame(app, 'show_lesson_content');
+    await expect.poll(() => player.textContent('#ltitle')).toBe('第一讲：倾听的力量');
+    await player.click('#opensheet2');
+    await player.click('#wechat_share');
+    await app.click('.vt-share-auth .vt-choice-button:text-is("允许")');
+    await app.waitForSelector('.vt-share-send');
+    const shown = await app.textContent('.vt-share-send .vt-alert-card');
+    expect(shown).toContain('高效沟通的艺术课程');
+    expect(shown).toContain('从倾听、提问到反馈，三讲练好职场沟通的基本功。');
+    expect(shown).toContain('share.do?method = editLesson&&id=1&cid=1');
+  });
+});
