@@ -47,8 +47,33 @@ describe('home tab', () => {
     expect(await home.$$eval('.vt-banner', (b) => b.length)).toBe(1);
   });
 
+  it('a tap on the banner in sight opens its article, the body formatted', async () => {
+    const { app, home } = await openHome();
+    await home.locator('.swiper-slide-active').click();
+    const article = await windowFrame(app, 'banner_content');
+    await article.waitForSelector('.vt-article-title:text("2025年度优秀员工表彰大会圆满举行")');
+    expect(await article.$$eval('.vt-article-content p', (p) => p.length)).toBeGreaterThan(1);
+  });
+
+  it('an article body keeps its paragraphs and pictures and loses its scripts and handlers', async () => {
+    const banners = [{
+      id: 1, btype: 1, bclass: 0, bjid: 0, bimage: 'images/banner-1.png', btitle: '测试文章', bcreatorTime: 1748833871000,
+      bcontent: '<p>第一段</p><img src="images/banner-1.png" onerror="window.__ran=1" onload="window.__ran=2">' +
+        '<script>window.__ran=3</script><p onclick="window.__ran=4">第二段</p>',
+    }];
+    await standIn('/__standin/data', { key: 'banners', value: banners });
+    const { player: article } = await openPlayer(null, 'banner/banner_content', { bid: 1 }, 'banner_content');
+    await article.waitForSelector('.vt-article-title:text("测试文章")');
+    expect(await article.$$eval('.vt-article-content p', (p) => p.map((e) => e.textContent))).toEqual(['第一段', '第二段']);
+    await article.waitForFunction(() => (document.querySelector('.vt-article-content img') as HTMLImageElement | null)?.complete);
+    expect(await article.evaluate(() => ({
+      ran: (window as unknown as { __ran?: number }).__ran ?? null,
+      scripts: document.querySelectorAll('.vt-article-content script').length,
+      handlers: [...document.querySelectorAll('.vt-article-content *')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length,
+    }))).toEqual({ ran: null, scripts: 0, handlers: 0 });
+  });
+
   it.each([
-    ['an article', 1, 'banner_content', '.vt-article-title:text("2025年度优秀员工表彰大会圆满举行")'],
     ['an outside link', 2, 'link_frame', 'header:has-text("行业观察")'],
     ['a course', 3, 'hot_course_father', '.lesson-row'],
     ['a special course (audio)', 4, '../external/show_external_audio', '#ltitle:not(:empty)'],

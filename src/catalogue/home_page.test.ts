@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { later, mountPage, pullDown, settle } from '../../test/support/mount';
 import { expectSigned, PERSON } from '../content/player/testSupport';
@@ -207,6 +207,7 @@ describe('loading overlay and pull-down', () => {
     expect(overlayUp()).toBe(true);
     imgs[1].dispatchEvent(new Event('load'));
     expect(overlayUp()).toBe(false);
+    expect([document.body.style.position, document.body.style.overflow]).toEqual(['absolute', 'visible']);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -238,6 +239,27 @@ describe('loading overlay and pull-down', () => {
     expect(texts('.home-news-title')).toHaveLength(2);
     expect(document.querySelectorAll('.home-popup')).toHaveLength(1);
     expect(document.querySelectorAll('.vt-banner')).toHaveLength(1);
+  });
+});
+
+describe('carousel across a pull-down', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps one carousel and one timer, and turns the new one', async () => {
+    vi.useFakeTimers();
+    const two = homeIndex({ bannerlist: [
+      { id: 1, btype: 1, bimage: 'http://media.test/b1.png' }, { id: 2, btype: 1, bimage: 'http://media.test/b2.png' },
+    ] });
+    const { host } = await open({ index: { result: true, data: two } });
+    expect(vi.getTimerCount()).toBe(1);
+    pullDown();
+    await settle();
+    expect(host.server.sent('index.do', 'index')).toHaveLength(2);
+    expect(document.querySelectorAll('.vt-banner')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(3000);
+    const dots = [...document.querySelectorAll('.vt-banner-dot')].map((d) => d.classList.contains('vt-banner-dot-active'));
+    expect(dots).toEqual([false, true]);
   });
 });
 

@@ -8,7 +8,7 @@ import { readPerson, type Person } from '../js/person';
 import { attachPullDown } from '../js/pullList';
 import { settings } from '../js/settings';
 import {
-  asText, formatDate, imageAddress, indexAddress, isCode, isRecord, isZero, request, signsAddress, type Value,
+  asText, formatDate, imageAddress, indexAddress, isCode, isRecord, isZero, recordsOf, request, signsAddress, type Value,
 } from '../js/vt_utils';
 import './home_page.css';
 
@@ -16,11 +16,6 @@ type Data = Record<string, unknown>;
 
 const NBSP = '\u00a0';
 const POPUP_LOCK = 'vt-home-popup';
-
-/** The records of a list field; anything else is an empty list. */
-function records(v: unknown): Data[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
 
 /** A duration in seconds as "1小时1分1秒": whole seconds, no part padded; minutes of 0 are left out. */
 export function formatSeconds(value: unknown): string {
@@ -72,6 +67,7 @@ class HomePage {
   private overlay: LoadingOverlay | null = null;
   /** Each load counts on: an answer to a request of an earlier load is dropped. */
   private generation = 0;
+  private readonly root: HTMLElement;
   private readonly banners: HTMLElement;
   private readonly sections: HTMLElement;
   private readonly popup: HTMLElement;
@@ -79,6 +75,7 @@ class HomePage {
   constructor(private readonly host: Host) {
     this.person = readPerson(host.store);
     const root = document.body.appendChild(document.createElement('div'));
+    this.root = root;
     root.className = 'home';
     render(html`
       <div class="home-banner" id="slider"></div>
@@ -99,6 +96,8 @@ class HomePage {
 
   /** The pull-down: the whole page afresh, both requests and the popup included. */
   refresh(): void {
+    // Touches on the document reach this page only while it is in it.
+    if (!this.root.isConnected) return;
     this.load();
   }
 
@@ -145,14 +144,14 @@ class HomePage {
       bannerDateList: () => this.bannerDateList,
       onFirstPicture: () => overlay?.end(),
     });
-    if (records(bannerlist).length === 0) overlay?.end();
+    if (recordsOf(bannerlist).length === 0) overlay?.end();
   }
 
   // ---- sections -----------------------------------------------------------------------------
 
   /** All five sections in their places on the page; `data` null before an answer. */
   private drawSections(data: Data | null): void {
-    const list = (key: string): Data[] => records(data?.[key]);
+    const list = (key: string): Data[] => recordsOf(data?.[key]);
     const offers = list('cheapLessoneList');
     const reviews = list('liveReviewSortList');
     render(html`
@@ -342,7 +341,8 @@ export function reportFormName(name: string): string {
 /** The mentorship home form on the report server, for this user. */
 export function mentorLink(pernr: Value): string {
   const user = pernr === undefined || pernr === null ? '' : String(pernr);
-  return settings.reportServer + '/WebReport/ReportServer?formlet=VELTRA/' + reportFormName(settings.mentorForm) +
+  // The address is kept without its closing "/"; one given with it must not make "//WebReport".
+  return settings.reportServer.replace(/\/+$/, '') + '/WebReport/ReportServer?formlet=VELTRA/' + reportFormName(settings.mentorForm) +
     '&op=h5&username=' + encodeURIComponent(user);
 }
 

@@ -5,7 +5,7 @@ import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
 import { attachPullDown } from '../js/pullList';
 import {
-  asText, courseAddress, formatDate, getMillisecondToDate, isCode, isRecord, lessonAddress, request,
+  asText, courseAddress, formatDate, getMillisecondToDate, isCode, isRecord, lessonAddress, recordsOf, request,
 } from '../js/vt_utils';
 import './hot_course_father.css';
 
@@ -119,7 +119,7 @@ class CoursePage {
 
   drawLesson(list: unknown): void {
     const gen = this.generation;
-    this.current.lessons = Array.isArray(list) ? list.filter(isRecord) : [];
+    this.current.lessons = recordsOf(list);
     this.paint();
     const firstPlay = this.root.querySelector<HTMLImageElement>('.lesson-row .lesson-play');
     // With no row there is no icon to wait for, and the page must not stay locked.
@@ -130,15 +130,14 @@ class CoursePage {
   private fresh(): Load {
     this.generation += 1;
     return {
-      overlay: showLoadingOverlay({ mask: true, lock: true }),
+      // No mask: the back arrow stays in reach even when an answer never comes.
+      overlay: showLoadingOverlay({ mask: false, lock: true }),
       cover: '', synopsis: '', shareTitle: '', picture: DEFAULT_PICTURE, count: '', lessons: [],
     };
   }
 
   private load(): void {
     const gen = this.generation;
-    document.body.style.removeProperty('position');
-    document.body.style.removeProperty('overflow');
     this.paint();
     this.list()?.style.removeProperty('margin-top');
     this.host.device.lockPortrait();
@@ -155,8 +154,6 @@ class CoursePage {
   private reveal(): void {
     if (!this.current.overlay.up) return;
     this.current.overlay.end();
-    document.body.style.position = 'absolute';
-    document.body.style.overflow = 'visible';
     this.placeList();
   }
 

@@ -55,6 +55,19 @@ describe('the strip', () => {
     expect(area.querySelectorAll('.vt-banner-dot')).toHaveLength(0);
   });
 
+  it('two banners loop on through the copy: A, B, copy of A, then B again from the real A', () => {
+    vi.useFakeTimers();
+    draw([A, B]);
+    const active = (): number => slides().findIndex((s) => s.classList.contains('swiper-slide-active'));
+    const seen: Array<[number, number]> = [[active(), activeDot()]];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(SLIDE_MS);
+      seen.push([active(), activeDot()]);
+    }
+    // On the copy of A its transition ends on the real A, without a move to be seen.
+    expect(seen).toEqual([[1, 0], [2, 1], [1, 0], [2, 1]]);
+  });
+
   it('turns a slide every 3000 ms, loops back to the first, and stops when taken down', () => {
     vi.useFakeTimers();
     const { carousel } = draw([A, B, { ...A, id: 3 }]);

@@ -6,7 +6,8 @@ import { html, nothing, render } from 'lit-html';
 import Swiper from 'swiper';
 import 'swiper/css';
 import type { Host } from '../host/types';
-import { asText, externalAddress, isCode, isRecord, request, storyAddress } from './vt_utils';
+import { whenPictureSettles } from './loadingOverlay';
+import { asText, externalAddress, isCode, isRecord, recordsOf, request, storyAddress } from './vt_utils';
 import './bannerCarousel.css';
 
 /** A slide every this many ms. */
@@ -106,7 +107,7 @@ export async function openBannerContent(
 
 /** Builds the carousel from `bannerlist` in `area`: the slide strip and one dot per banner. */
 export function drawBanner(area: HTMLElement, bannerlist: unknown, options: BannerOptions): BannerCarousel {
-  const banners = Array.isArray(bannerlist) ? bannerlist.filter(isRecord) : [];
+  const banners = recordsOf(bannerlist);
   const n = banners.length;
   if (n === 0) {
     render(nothing, area);
@@ -114,12 +115,6 @@ export function drawBanner(area: HTMLElement, bannerlist: unknown, options: Bann
   }
   const strip = n > 1 ? [banners[n - 1], ...banners, banners[0]] : banners;
   const firstReal = n > 1 ? 1 : 0;
-  let told = false;
-  const first = (): void => {
-    if (told) return;
-    told = true;
-    options.onFirstPicture?.();
-  };
   const tap = (b: Record<string, unknown>) => (e: Event): void => {
     void openBannerContent(options, b.id, b.btype, b.bclass, b.bjid, e.currentTarget as Element);
   };
@@ -128,8 +123,7 @@ export function drawBanner(area: HTMLElement, bannerlist: unknown, options: Bann
       <div class="swiper-wrapper">
         ${strip.map((b, i) => html`
           <div class="swiper-slide vt-banner-slide ${n > 1 && (i === 0 || i === n + 1) ? 'vt-banner-copy' : ''}" @click=${tap(b)}>
-            <img src=${asText(b.bimage)} alt="" draggable="false"
-              @load=${i === firstReal ? first : nothing} @error=${i === firstReal ? first : nothing}>
+            <img src=${asText(b.bimage)} alt="" draggable="false">
           </div>`)}
       </div>
       <div class="vt-banner-dots">
@@ -137,6 +131,8 @@ export function drawBanner(area: HTMLElement, bannerlist: unknown, options: Bann
       </div>
     </div>`, area);
   const container = area.querySelector<HTMLElement>('.vt-banner')!;
+  const firstPicture = container.querySelectorAll<HTMLImageElement>('.vt-banner-slide img')[firstReal];
+  whenPictureSettles(firstPicture, () => options.onFirstPicture?.());
   const dots = [...area.querySelectorAll<HTMLElement>('.vt-banner-dot')];
   /** The banner a strip position shows. */
   const real = (index: number): number => (n === 1 ? 0 : index === 0 ? n - 1 : index === n + 1 ? 0 : index - 1);

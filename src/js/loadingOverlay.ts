@@ -1,6 +1,7 @@
 // The list pages' loading overlay: "Veltra加载中" in a dark rounded box, centred. With `mask` a
 // transparent layer under it takes every touch; with `lock` the page does not scroll while it shows.
-// The page ends it when its first picture has loaded, or when there is nothing to wait for.
+// The page ends it when its first picture has loaded, or when there is nothing to wait for; the
+// page's body then takes absolute positioning with visible overflow, as the list pages lay out.
 import './loadingOverlay.css';
 
 export interface LoadingOverlay {
@@ -24,6 +25,9 @@ export function showLoadingOverlay(options: OverlayOptions): LoadingOverlay {
   box.setAttribute('role', 'status');
   box.textContent = 'Veltra加载中';
   document.body.append(layer);
+  // A load anew starts from the body as the page laid it out.
+  document.body.style.removeProperty('position');
+  document.body.style.removeProperty('overflow');
   if (options.lock) document.documentElement.classList.add(LOCK_CLASS);
   let up = true;
   return {
@@ -35,6 +39,8 @@ export function showLoadingOverlay(options: OverlayOptions): LoadingOverlay {
       up = false;
       layer.remove();
       if (options.lock) document.documentElement.classList.remove(LOCK_CLASS);
+      document.body.style.position = 'absolute';
+      document.body.style.overflow = 'visible';
     },
   };
 }

@@ -209,6 +209,9 @@ export const asText = (v: unknown): string => (v === null || v === undefined ? '
 /** A JSON object (not an array). */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The records of a list field; anything else is an empty list. */
+export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : []);
+
 /** The server writes 0 as a number or as a text. */
 export const isZero = (v: unknown): boolean => v === 0 || v === '0';
 
