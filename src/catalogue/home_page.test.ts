@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { later, mountPage, pullDown, settle } from '../../test/support/mount';
 import { expectSigned, PERSON } from '../content/player/testSupport';
+// Loaded ahead, as a phone has the app's files at hand: the page fetches the carousel beside its requests.
+import '../js/bannerCarousel';
 import { settings } from '../js/settings';
 import { formatSeconds, mentorLink, reportFormName } from './home_page';
 

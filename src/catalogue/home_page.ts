@@ -2,7 +2,8 @@
 // courses and stories from one "index" answer, and the daily sign-in sent beside it.
 import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
-import { drawBanner, openLinkFrame as openFrame, type BannerCarousel } from '../js/bannerCarousel';
+import type { BannerCarousel } from '../js/bannerCarousel';
+import { openLinkFrame as openFrame } from '../js/linkFrame';
 import { showLoadingOverlay, type LoadingOverlay } from '../js/loadingOverlay';
 import { readPerson, type Person } from '../js/person';
 import { attachPullDown } from '../js/pullList';
@@ -88,6 +89,9 @@ class HomePage {
     this.drawSections(null);
   }
 
+  /** The carousel and its slider, fetched beside the first requests rather than before them. */
+  private readonly carouselModule = import('../js/bannerCarousel');
+
   start(): void {
     this.host.device.setStatusBarStyle('light');
     attachPullDown(() => this.refresh());
@@ -119,7 +123,7 @@ class HomePage {
         this.overlay?.end();
         return;
       }
-      this.drawIndex(reply.answer.data);
+      this.drawIndex(reply.answer.data, current);
     });
     // Without a user there is no one to sign in.
     const pernr = this.person?.pernr;
@@ -130,21 +134,33 @@ class HomePage {
     });
   }
 
-  private drawIndex(data: Data): void {
+  private drawIndex(data: Data, current: () => boolean): void {
     this.bannerDateList = Array.isArray(data.bannerlist) ? data.bannerlist : [];
-    this.drawBanner(data.bannerlist);
+    void this.drawBanner(data.bannerlist, current);
     this.drawSections(data);
   }
 
-  private drawBanner(bannerlist: unknown): void {
+  private async drawBanner(bannerlist: unknown, current: () => boolean): Promise<void> {
     const overlay = this.overlay;
+    if (recordsOf(bannerlist).length === 0) {
+      overlay?.end();
+      return;
+    }
+    let drawBanner: typeof import('../js/bannerCarousel').drawBanner;
+    try {
+      ({ drawBanner } = await this.carouselModule);
+    } catch {
+      // Without the carousel's files there is no picture to wait for.
+      overlay?.end();
+      return;
+    }
+    if (!current()) return;
     this.carousel = drawBanner(this.banners, bannerlist, {
       host: this.host,
       hostPage: 'home',
       bannerDateList: () => this.bannerDateList,
       onFirstPicture: () => overlay?.end(),
     });
-    if (recordsOf(bannerlist).length === 0) overlay?.end();
   }
 
   // ---- sections -----------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import Swiper from 'swiper';
 import 'swiper/css';
 import type { Host } from '../host/types';
+import { openLinkFrame } from './linkFrame';
 import { whenPictureSettles } from './loadingOverlay';
 import { asText, externalAddress, isCode, isRecord, recordsOf, request, storyAddress } from './vt_utils';
 import './bannerCarousel.css';
@@ -68,11 +69,6 @@ export interface BannerCarousel {
 
 function open(options: BannerOptions, target: Target, extras: Record<string, unknown>): void {
   options.host.windows.open(PAGES[target], WINDOW_IDS[options.hostPage][target], { extras, waiting: true });
-}
-
-/** The outside-page frame, with the waiting box; the link goes as text. */
-export function openLinkFrame(host: Host, title: unknown, link: unknown): void {
-  host.windows.open('examples/link_frame', 'link_frame', { extras: { blink: asText(link), title }, waiting: true });
 }
 
 /** What a tap on a banner opens; `slide` is the tapped slide, whose picture is the special course's cover. */

@@ -1,0 +1,7 @@
+// The outside-page frame as every opener opens it: with the waiting box, the link as text.
+import type { Host } from '../host/types';
+import { asText } from './vt_utils';
+
+export function openLinkFrame(host: Host, title: unknown, link: unknown): void {
+  host.windows.open('examples/link_frame', 'link_frame', { extras: { blink: asText(link), title }, waiting: true });
+}
