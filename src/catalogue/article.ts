@@ -2,16 +2,14 @@
 // a title line, a "发布日期:…来源:…" line and a rich-text body in one scroll area, optionally under
 // the 55 px header with its back arrow. The pages fetch and read their own records; this draws them.
 import { html, render } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { renderRichText } from '../js/richText';
-import { asText, formatDate } from '../js/vt_utils';
+import { asText, formatDate, scalarOf } from '../js/vt_utils';
 import './article.css';
 
 /** The header title before an article has arrived, and of the pages whose header never changes. */
-export const ARTICLE_HEADER = '内容详情';
-export const ARTICLE_TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
+const ARTICLE_HEADER = '内容详情';
 
 /**
  * One article as a page read it from its record. Plain data, so that a page may also hand it to
@@ -27,25 +25,12 @@ export interface Article {
   content?: unknown;
 }
 
-/** Element ids for pages whose parts are known by id; each one optional. */
-export interface ArticleIds {
-  /** The title line. */
-  title?: string;
-  /** The date text alone, between "发布日期:" and the spaces. */
-  date?: string;
-  /** The rich-text body. */
-  content?: string;
-}
-
 export interface ArticleViewOptions {
   /** The source shown from the start: a page whose source is one fixed text gives it here. */
   source?: string;
-  ids?: ArticleIds;
 }
 
 export interface ArticleView {
-  /** The scroll area that holds the whole article. */
-  readonly scroller: HTMLElement;
   /** Show an article: title, time and source as text, the body as sanitised rich text. */
   fill(article: Article): void;
 }
@@ -55,32 +40,25 @@ export interface ArticlePageOptions extends ArticleViewOptions {
   titleInHeader?: boolean;
 }
 
-export interface ArticlePage extends ArticleView {
-  /** The header title shown now. */
-  readonly headerTitle: string;
-}
-
 // A moment the formatter cannot read shows no date rather than "NaN".
 function timeText(time: unknown): string {
-  return typeof time === 'number' || typeof time === 'string' ? formatDate(time, ARTICLE_TIME_PATTERN) : '';
+  const moment = scalarOf(time);
+  return moment === undefined ? '' : formatDate(moment, 'yyyy-MM-dd hh:mm:ss');
 }
 
 /** The article view inside `container`, empty but for its labels (and the source, when given). */
 export function mountArticle(container: HTMLElement, options: ArticleViewOptions = {}): ArticleView {
-  const ids = options.ids ?? {};
   const state = { title: '', date: '', source: options.source ?? '' };
   const draw = () => render(html`<div class="vt-article-scroll">
-    <h2 class="vt-article-title" id=${ifDefined(ids.title)}>${state.title}</h2>
-    <p class="vt-article-meta">发布日期:<span class="vt-article-date" id=${ifDefined(ids.date)}>${state.date}</span>\u00a0\u00a0\u00a0来源:<span class="vt-article-source">${state.source}</span></p>
-    <div class="vt-article-content" id=${ifDefined(ids.content)}></div>
+    <h2 class="vt-article-title">${state.title}</h2>
+    <p class="vt-article-meta">发布日期:<span class="vt-article-date">${state.date}</span>\u00a0\u00a0\u00a0来源:<span class="vt-article-source">${state.source}</span></p>
+    <div class="vt-article-content"></div>
   </div>`, container);
   draw();
-  const scroller = container.querySelector<HTMLElement>('.vt-article-scroll')!;
   // The template has no binding inside the body: the sanitised nodes stay across redraws.
-  const body = scroller.querySelector<HTMLElement>('.vt-article-content')!;
+  const body = container.querySelector<HTMLElement>('.vt-article-content')!;
 
   return {
-    scroller,
     fill(article) {
       state.title = asText(article.title);
       state.date = timeText(article.time);
@@ -95,7 +73,7 @@ export function mountArticle(container: HTMLElement, options: ArticleViewOptions
  * A whole article page: the header with its back arrow (which closes the window) and the article
  * scrolling below it. The page's own body class is added beside "vt-article-page".
  */
-export function mountArticlePage(host: Host, options: ArticlePageOptions = {}): ArticlePage {
+export function mountArticlePage(host: Host, options: ArticlePageOptions = {}): ArticleView {
   document.body.classList.add('vt-article-page');
   const head = document.body.appendChild(document.createElement('div'));
   const main = document.body.appendChild(document.createElement('main'));
@@ -107,8 +85,6 @@ export function mountArticlePage(host: Host, options: ArticlePageOptions = {}): 
   const view = mountArticle(main, options);
 
   return {
-    scroller: view.scroller,
-    get headerTitle() { return headerTitle; },
     fill(article) {
       view.fill(article);
       if (!options.titleInHeader) return;

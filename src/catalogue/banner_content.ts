@@ -2,13 +2,8 @@
 // Whatever the answer, the page can only be left by its back arrow; nothing is reported.
 import type { Host } from '../host/types';
 import { settings } from '../js/settings';
-import { bannerAddress, isRecord, request, type Value } from '../js/vt_utils';
+import { bannerAddress, isRecord, request, scalarOf } from '../js/vt_utils';
 import { mountArticlePage } from './article';
-
-// Ids come as a number or a text; anything else is sent as a missing value.
-function idValue(v: unknown): Value {
-  return typeof v === 'number' || typeof v === 'string' ? v : undefined;
-}
 
 export function start(host: Host): void {
   const page = mountArticlePage(host, { source: settings.articleSource, titleInHeader: true });
@@ -21,7 +16,7 @@ export function start(host: Host): void {
   void request(host.http, {
     address: bannerAddress,
     method: 'getBanner',
-    fields: [['id', idValue(host.windows.extras.bid)]],
+    fields: [['id', scalarOf(host.windows.extras.bid)]],
     sign: ['id', 'token', 'timeInMillis'],
   }).then((reply) => {
     if (reply.ok && reply.answer.result === true) showBanner(reply.answer.data);

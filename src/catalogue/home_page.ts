@@ -86,7 +86,6 @@ class HomePage {
     this.banners = root.querySelector('.home-banner')!;
     this.sections = root.querySelector('.home-sections')!;
     this.popup = root.querySelector('.home-popup-host')!;
-    this.drawSections(null);
   }
 
   /** The carousel and its slider, fetched beside the first requests rather than before them. */

@@ -5,7 +5,7 @@ import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
 import { attachPullDown } from '../js/pullList';
 import {
-  asText, courseAddress, formatDate, getMillisecondToDate, isCode, isRecord, lessonAddress, recordsOf, request,
+  asText, courseAddress, formatDate, getMillisecondToDate, isCode, isRecord, lessonAddress, recordsOf, request, scalarOf,
 } from '../js/vt_utils';
 import './hot_course_father.css';
 
@@ -32,9 +32,6 @@ interface Load {
   lessons: readonly Lesson[];
 }
 
-const timeValue = (v: unknown): number | string | undefined =>
-  typeof v === 'number' || typeof v === 'string' ? v : undefined;
-
 /** Megabytes, truncated; a size that is not a number counts as none. */
 function sizeText(lsize: unknown): string {
   const mb = Math.trunc(Number(lsize) / MIB);
@@ -43,10 +40,10 @@ function sizeText(lsize: unknown): string {
 
 /** The grey line: the date, and for a lesson with a medium to play its duration and size. */
 function lessonFacts(lesson: Lesson): string[] {
-  const created = timeValue(lesson.lcreateTime);
+  const created = scalarOf(lesson.lcreateTime);
   const facts = [created === undefined ? '' : formatDate(created, 'MM-dd')];
   if (!isCode(lesson.ltype, 3)) {
-    facts.push('时长:' + getMillisecondToDate(timeValue(lesson.ltime)), sizeText(lesson.lsize));
+    facts.push('时长:' + getMillisecondToDate(scalarOf(lesson.ltime)), sizeText(lesson.lsize));
   }
   return facts;
 }

@@ -1,6 +1,6 @@
 // The signed-in user, as the login stored it under "person".
 import type { HostStore } from '../host/types';
-import { isRecord, type Value } from './vt_utils';
+import { isRecord, scalarOf, type Value } from './vt_utils';
 
 export interface Person {
   pernr: Value;
@@ -15,8 +15,7 @@ export function readPerson(store: Pick<HostStore, 'get'>): Person | null {
   try {
     const p: unknown = JSON.parse(raw);
     if (!isRecord(p)) return null;
-    const value = (v: unknown): Value => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
-    return { pernr: value(p.pernr), name: value(p.name), avatar: value(p.avatar) };
+    return { pernr: scalarOf(p.pernr), name: scalarOf(p.name), avatar: scalarOf(p.avatar) };
   } catch {
     return null;
   }

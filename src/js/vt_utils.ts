@@ -209,6 +209,9 @@ export const asText = (v: unknown): string => (v === null || v === undefined ? '
 /** A JSON object (not an array). */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A field as the envelope sends it: a number or a text as it came, anything else as missing. */
+export const scalarOf = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+
 /** The records of a list field; anything else is an empty list. */
 export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : []);
 
