@@ -1,6 +1,7 @@
 // index.do: everything the home tab shows, in one answer (the mine tab reads its banners too). The
 // lists are built from the records that the course, story and offer pages load, so both agree.
-import { answerRecord, cheapLessons, courseItem, list, storyItem, timeOf, type Course, type Id, type Story } from '../content';
+import { answerRecord, cheapLessons, courseItem, list, storyItem, type Course, type Id, type Story } from '../content';
+import { newsByDate, newsItem } from './news';
 import { ok, op } from '../ops';
 
 export interface Banner {
@@ -19,17 +20,6 @@ export interface Banner {
   bcontent?: string;
 }
 
-export interface News {
-  id: Id;
-  /** 1 an article in the app, anything else an outside page at `nlink`. */
-  ntype: number;
-  ntitle: string;
-  nlink: string;
-  ncover: string;
-  ncreaterTime: number | string;
-  ncontent?: string;
-}
-
 export interface LiveReviewSort {
   id: Id;
   /** The anchor. */
@@ -45,8 +35,6 @@ export interface LiveReviewSort {
 /** The home tab shows the latest few news; the news list pages through all of them. */
 const HOME_NEWS = 4;
 
-const newest = (a: News, b: News) => Number(timeOf(b.ncreaterTime)) - Number(timeOf(a.ncreaterTime));
-
 export const homeIndexOps = [
   op({
     service: 'index.do',
@@ -54,7 +42,7 @@ export const homeIndexOps = [
     sign: ['token', 'timeInMillis'],
     handle: (_form, data) => ok({
       bannerlist: list<Banner>(data, 'banners').map(({ bcontent: _body, ...b }) => answerRecord(b)),
-      newslist: [...list<News>(data, 'news')].sort(newest).slice(0, HOME_NEWS).map(({ ncontent: _body, ...n }) => answerRecord(n)),
+      newslist: newsByDate(data).slice(0, HOME_NEWS).map(newsItem),
       cheapLessoneList: cheapLessons(data),
       liveReviewSortList: list<LiveReviewSort>(data, 'liveReviewSorts').map((r) => answerRecord(r)),
       // The most watched first.

@@ -21,6 +21,8 @@ import { homeIndexOps } from './homeIndex';
 import { signOps } from './sign';
 import { bannerOps } from './banner';
 import { courseOps } from './course';
+import { newsOps } from './news';
+import { searchCourseOps } from './searchCourse';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -44,4 +46,6 @@ export const operations: readonly Operation[] = [
   ...signOps,
   ...bannerOps,
   ...courseOps,
+  ...newsOps,
+  ...searchCourseOps,
 ];
