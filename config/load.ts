@@ -15,8 +15,11 @@ export interface Settings {
   token: string;
   reportServer: string;
   mentorForm: string;
-  /** The article source line of the banner articles: the firm's information team. */
+  /** The source line ("来源:") of the banner and news articles: the firm's information team. */
   articleSource: string;
+  /** The one address that every shared news item links to, and the one picture it shows. */
+  newsShareLink: string;
+  newsSharePicture: string;
   pushToolStorePage: string;
   downloadPage: string;
   installIOS: string;

@@ -200,6 +200,12 @@ describe('web host dialogs', () => {
     const cancelled = first.evaluate(() => window.__host!.dialogs.actionSheet({ cancel: '取消', buttons: ['a'] }));
     await page.click('.vt-sheet-cancel');
     expect(await cancelled).toBe(0);
+    // Without a cancel button, a tap beside the sheet closes it.
+    const beside = first.evaluate(() => window.__host!.dialogs.actionSheet({ buttons: ['微信好友', '朋友圈'] }));
+    await page.locator('.vt-sheet-button').first().waitFor();
+    expect(await page.locator('.vt-sheet-cancel').count()).toBe(0);
+    await page.mouse.click(10, 10);
+    expect(await beside).toBe(0);
   });
 
   it('keeps the launch screen until a page closes it', async () => {

@@ -90,7 +90,13 @@ const HOME_EXTRAS: Record<string, Record<string, unknown>> = {
 READY['examples/home_page'] = '.home-news-row';
 READY['examples/hot_course_father'] = '.lesson-row';
 READY['banner/banner_content'] = '.vt-article-title:not(:empty)';
-const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS };
+const NEWS_HIT = { id: 1, ntype: 1, ntitle: '第二季度经营会议在总部召开', nlink: '', ncover: '{serverIp}images/news-1.png', ncreaterTime: 1750031100000 };
+const NEWS_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/news_content_father': { nid: 1 },
+  'examples/search_news': { newsList: [NEWS_HIT, { ...NEWS_HIT, id: 3, ntitle: '夏季安全生产月活动启动', ncover: '{serverIp}images/news-3.png' }] },
+};
+for (const p of ['examples/news_father', 'examples/news', 'examples/search_news']) READY[p] = '.vt-card-title';
+const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 

@@ -4,10 +4,17 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import './formPage.css';
 
-export function backHeader(title: string, onBack: () => void): TemplateResult {
+export interface HeaderOptions {
+  /** A control at the header's right (a search or share icon). */
+  end?: TemplateResult;
+  /** The title's element id, for a page that names it. */
+  titleId?: string;
+}
+
+export function backHeader(title: string, onBack: () => void, options: HeaderOptions = {}): TemplateResult {
   return html`<header class="form-header">
     <button class="form-back" type="button" aria-label="返回" @click=${onBack}></button>
-    <h1 class="form-title">${title}</h1>
+    <h1 class="form-title" id=${ifDefined(options.titleId)}>${title}</h1>${options.end ?? nothing}
   </header>`;
 }
 

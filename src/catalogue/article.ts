@@ -2,6 +2,7 @@
 // a title line, a "发布日期:…来源:…" line and a rich-text body in one scroll area, optionally under
 // the 55 px header with its back arrow. The pages fetch and read their own records; this draws them.
 import { html, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { renderRichText } from '../js/richText';
@@ -28,6 +29,8 @@ export interface Article {
 export interface ArticleViewOptions {
   /** The source shown from the start: a page whose source is one fixed text gives it here. */
   source?: string;
+  /** Element ids of the title, the date and the body, for a page that names them. */
+  ids?: { title: string; date: string; content: string };
 }
 
 export interface ArticleView {
@@ -49,10 +52,11 @@ function timeText(time: unknown): string {
 /** The article view inside `container`, empty but for its labels (and the source, when given). */
 export function mountArticle(container: HTMLElement, options: ArticleViewOptions = {}): ArticleView {
   const state = { title: '', date: '', source: options.source ?? '' };
+  const ids = options.ids;
   const draw = () => render(html`<div class="vt-article-scroll">
-    <h2 class="vt-article-title">${state.title}</h2>
-    <p class="vt-article-meta">发布日期:<span class="vt-article-date">${state.date}</span>\u00a0\u00a0\u00a0来源:<span class="vt-article-source">${state.source}</span></p>
-    <div class="vt-article-content"></div>
+    <h2 class="vt-article-title" id=${ifDefined(ids?.title)}>${state.title}</h2>
+    <p class="vt-article-meta">发布日期:<span class="vt-article-date" id=${ifDefined(ids?.date)}>${state.date}</span>\u00a0\u00a0\u00a0来源:<span class="vt-article-source">${state.source}</span></p>
+    <div class="vt-article-content" id=${ifDefined(ids?.content)}></div>
   </div>`, container);
   draw();
   // The template has no binding inside the body: the sanitised nodes stay across redraws.

@@ -63,7 +63,8 @@ export interface HostWindows {
 
 export interface ActionSheetOptions {
   title?: string;
-  cancel: string;
+  /** The cancel button's text; without one only a tap beside the sheet closes it. */
+  cancel?: string;
   buttons: string[];
 }
 

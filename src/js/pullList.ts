@@ -1,5 +1,6 @@
-// Pull-down to reload, with the app's circle indicator: pulled further than its height from the
-// top of the page, it reloads on release.
+// The lists' pulls: down from the top of the page to reload, with the app's circle indicator, and up
+// from the end of a list to load its next page, with a "正在加载..." bar. Either acts on release,
+// once pulled far enough.
 const COLOR = '#2BD009';
 const HEIGHT = 50;
 const RANGE = 100;
@@ -7,34 +8,36 @@ const OFFSET = 0;
 /** How far a touch moves before its direction counts. */
 const DECIDE_PX = 10;
 
-export function attachPullDown(onPull: () => void): () => void {
-  const indicator = document.createElement('div');
-  indicator.className = 'vt-pull';
-  Object.assign(indicator.style, {
-    position: 'fixed', left: '50%', top: `${OFFSET}px`, width: '28px', height: '28px', marginLeft: '-14px',
-    borderRadius: '50%', border: `3px solid ${COLOR}`, borderTopColor: 'transparent', background: '#fff',
-    boxShadow: '0 1px 4px rgba(0,0,0,.2)', zIndex: '9000', display: 'none', pointerEvents: 'none',
-  });
-  document.body.append(indicator);
+const UP_TRIGGER = 50;
+const UP_TEXT = '正在加载...';
 
+interface Pull {
+  /** Whether a touch starting now may become this pull. */
+  canStart(): boolean;
+  /** How far the finger has gone the pull's way, from where it started. */
+  distance(dx: number, dy: number): number;
+  /** Draws the indicator for a distance (0: at rest). */
+  show(pulled: number): void;
+  /** Released at that distance. */
+  release(pulled: number): void;
+}
+
+/** Follows one-finger touches on the document for a pull; returns the function that stops it. */
+function trackPull(pull: Pull): () => void {
   let start: { x: number; y: number } | null = null;
   /** The touch has moved far enough to tell a pull from a sideways swipe. */
   let decided = false;
   let pulled = 0;
 
-  const show = (): void => {
-    indicator.style.display = pulled > 0 ? 'block' : 'none';
-    indicator.style.transform = `translateY(${pulled - 28}px) rotate(${pulled * 3.6}deg)`;
-  };
   const cancel = (): void => {
     start = null;
     pulled = 0;
-    show();
+    pull.show(0);
   };
   const onStart = (e: TouchEvent): void => {
     // A second finger makes it a pinch; the picture viewer's pans and pinches are its own.
     const inViewer = e.target instanceof Element && e.target.closest('.vt-viewer') !== null;
-    if (e.touches.length !== 1 || inViewer || window.scrollY > 0) {
+    if (e.touches.length !== 1 || inViewer || !pull.canStart()) {
       cancel();
       return;
     }
@@ -58,15 +61,15 @@ export function attachPullDown(onPull: () => void): () => void {
         return;
       }
     }
-    pulled = Math.min(Math.max(dy, 0), RANGE);
-    show();
+    pulled = Math.min(Math.max(pull.distance(dx, dy), 0), RANGE);
+    pull.show(pulled);
   };
   const onEnd = (): void => {
     if (start === null) return;
-    const reload = pulled >= HEIGHT;
-    // The pull-down ends at once; the page shows its own loading state while it reloads.
+    const at = pulled;
+    // The indicator rests at once; the page shows its own loading state meanwhile.
     cancel();
-    if (reload) onPull();
+    pull.release(at);
   };
   document.addEventListener('touchstart', onStart, { passive: true });
   document.addEventListener('touchmove', onMove, { passive: true });
@@ -77,6 +80,64 @@ export function attachPullDown(onPull: () => void): () => void {
     document.removeEventListener('touchmove', onMove);
     document.removeEventListener('touchend', onEnd);
     document.removeEventListener('touchcancel', onEnd);
+  };
+}
+
+export function attachPullDown(onPull: () => void): () => void {
+  const indicator = document.createElement('div');
+  indicator.className = 'vt-pull';
+  Object.assign(indicator.style, {
+    position: 'fixed', left: '50%', top: `${OFFSET}px`, width: '28px', height: '28px', marginLeft: '-14px',
+    borderRadius: '50%', border: `3px solid ${COLOR}`, borderTopColor: 'transparent', background: '#fff',
+    boxShadow: '0 1px 4px rgba(0,0,0,.2)', zIndex: '9000', display: 'none', pointerEvents: 'none',
+  });
+  document.body.append(indicator);
+  const stop = trackPull({
+    canStart: () => window.scrollY <= 0,
+    distance: (_dx, dy) => dy,
+    show(pulled) {
+      indicator.style.display = pulled > 0 ? 'block' : 'none';
+      indicator.style.transform = `translateY(${pulled - 28}px) rotate(${pulled * 3.6}deg)`;
+    },
+    release: (pulled) => { if (pulled >= HEIGHT) onPull(); },
+  });
+  return () => {
+    stop();
     indicator.remove();
+  };
+}
+
+/** The bottom of the page is in view. */
+function atEnd(): boolean {
+  const page = document.scrollingElement ?? document.documentElement;
+  return window.innerHeight + window.scrollY >= page.scrollHeight - 2;
+}
+
+/**
+ * Pull-up at the end of the page to load more. The bar rests again on release, always ready for
+ * more, since the answers carry no total. `enabled` tells whether the list takes more just then.
+ */
+export function attachPullUp(onPull: () => void, enabled: () => boolean = () => true): () => void {
+  const bar = document.createElement('div');
+  bar.className = 'vt-pull-up';
+  bar.textContent = UP_TEXT;
+  Object.assign(bar.style, {
+    position: 'fixed', left: '0', right: '0', bottom: '0', height: `${UP_TRIGGER}px`, lineHeight: `${UP_TRIGGER}px`,
+    textAlign: 'center', fontSize: '14px', color: '#777', background: '#f2f2f2', zIndex: '8000',
+    display: 'none', pointerEvents: 'none',
+  });
+  document.body.append(bar);
+  const stop = trackPull({
+    canStart: () => enabled() && atEnd(),
+    distance: (_dx, dy) => -dy,
+    show(pulled) {
+      bar.style.display = pulled > 0 ? 'block' : 'none';
+      bar.style.transform = `translateY(${Math.max(UP_TRIGGER - pulled, 0)}px)`;
+    },
+    release: (pulled) => { if (pulled >= UP_TRIGGER) onPull(); },
+  });
+  return () => {
+    stop();
+    bar.remove();
   };
 }

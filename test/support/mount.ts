@@ -82,8 +82,8 @@ export async function whilePlayRefused(run: () => Promise<void>): Promise<unknow
   }
 }
 
-/** A finger pulls the page down from its top by `by` px and lets go. */
-export function pullDown(by = 80): void {
+/** A finger moves along the page from `from` to `to` (client y) and lets go. */
+function drag(from: number, to: number): void {
   const touch = (type: string, y: number): void => {
     const t = { identifier: 1, clientX: 100, clientY: y, target: document.body } as unknown as Touch;
     const e = new Event(type, { bubbles: true }) as TouchEvent;
@@ -91,7 +91,17 @@ export function pullDown(by = 80): void {
     Object.defineProperty(e, 'changedTouches', { value: [t] });
     document.body.dispatchEvent(e);
   };
-  touch('touchstart', 100);
-  touch('touchmove', 100 + by);
-  touch('touchend', 100 + by);
+  touch('touchstart', from);
+  touch('touchmove', to);
+  touch('touchend', to);
+}
+
+/** A finger pulls the page down from its top by `by` px and lets go. */
+export function pullDown(by = 80): void {
+  drag(100, 100 + by);
+}
+
+/** A finger pulls the end of the page up by `by` px and lets go. */
+export function pullUp(by = 80): void {
+  drag(400, 400 - by);
 }

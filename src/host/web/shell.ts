@@ -481,10 +481,12 @@ export class Shell implements ShellApi {
         b.addEventListener('click', () => done(i + 1));
         card.append(b);
       });
-      const cancel = el('button', 'vt-sheet-button vt-sheet-cancel', options.cancel);
-      cancel.type = 'button';
-      cancel.addEventListener('click', () => done(0));
-      card.append(cancel);
+      if (options.cancel !== undefined) {
+        const cancel = el('button', 'vt-sheet-button vt-sheet-cancel', options.cancel);
+        cancel.type = 'button';
+        cancel.addEventListener('click', () => done(0));
+        card.append(cancel);
+      }
       mask.addEventListener('click', (e) => {
         if (e.target === mask) done(0);
       });
