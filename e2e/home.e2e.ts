@@ -3,7 +3,7 @@
 // that carries the course's picture, synopsis and title.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openPlayer, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
+import { drag, openPlayer, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
 
@@ -30,16 +30,7 @@ describe('home tab', () => {
     await expect.poll(() => activeDot(home), { timeout: 5000 }).toBe(1);
 
     // A pull-down reloads the page whole; the second sign-in of the day asks for no popup.
-    await home.evaluate(() => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
-        document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
-      };
-      touch('touchstart', 100);
-      touch('touchmove', 130);
-      touch('touchmove', 190);
-      touch('touchend', 190);
-    });
+    await drag(home, [100, 130, 190]);
     await expect.poll(async () => (await serverRequests()).filter((r) => /index\.do|sign\.do/.test(r)).length).toBe(4);
     await home.waitForSelector('.home-news-row');
     await expect.poll(() => home.$('.vt-list-loading')).toBeNull();

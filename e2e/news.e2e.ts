@@ -3,7 +3,7 @@
 // host's sheet and share overlay; a search whose hit opens; an outside item opened in the frame.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openApp, openPlayer, outsideFrame, standIn, useBrowser, windowFrame } from './support/browser';
+import { drag, openApp, openPlayer, outsideFrame, standIn, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
 
@@ -37,17 +37,10 @@ async function openNews(): Promise<{ app: Page; list: Frame; sent: Sent[] }> {
 const titles = (frame: Frame) => frame.$$eval('.vt-card-title', (t) => t.map((e) => e.textContent));
 
 /** A finger at the end of the page dragged up by 80 px. */
-const pullUp = (list: Frame) => list.evaluate(() => {
-  window.scrollTo(0, document.documentElement.scrollHeight);
-  const touch = (type: string, y: number) => {
-    const t = new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
-    document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
-  };
-  touch('touchstart', 600);
-  touch('touchmove', 580);
-  touch('touchmove', 520);
-  touch('touchend', 520);
-});
+const pullUp = async (list: Frame) => {
+  await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await drag(list, [600, 580, 520]);
+};
 
 const ARTICLE = '春季读书分享会：店长们的书单';
 

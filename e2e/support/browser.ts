@@ -125,3 +125,15 @@ export async function outsideFrame(page: Page, id: string, timeout = 10_000): Pr
   await frame.waitForLoadState('load', { timeout });
   return frame;
 }
+
+/** One finger on the window's page through the client heights `ys` (start, moves, release). */
+export function drag(frame: Frame, ys: readonly number[]): Promise<void> {
+  return frame.evaluate((points) => {
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+      document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+    };
+    points.forEach((y, i) => touch(i === 0 ? 'touchstart' : 'touchmove', y));
+    touch('touchend', points[points.length - 1]);
+  }, [...ys]);
+}

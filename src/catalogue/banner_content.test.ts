@@ -1,26 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectSigned } from '../content/player/testSupport';
 import { settings } from '../js/settings';
+import { rich } from '../../test/support/richTextStub';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { later, mountPage } from '../../test/support/mount';
 
-// DOMPurify cannot run on happy-dom (what it keeps and drops is checked in Chromium, beside the
-// sanitiser): here the sanitiser answers with what Chromium makes of the sample body, so the test
-// shows that the body reaches the page through it alone, and as markup.
-const rich = vi.hoisted(() => ({
-  calls: [] as unknown[],
-  clean: '<p>第一段<img src="https://media.test/a.png"></p><p>第二段</p>',
-}));
-vi.mock('../js/richText', () => ({
-  renderRichText: (target: Element, html: unknown) => {
-    rich.calls.push(html);
-    const t = document.createElement('template');
-    t.innerHTML = html ? rich.clean : '';
-    target.replaceChildren(t.content);
-  },
-}));
+vi.mock('../js/richText', () => import('../../test/support/richTextStub'));
 
-beforeEach(() => { rich.calls.length = 0; });
+beforeEach(() => {
+  rich.calls.length = 0;
+  rich.clean = '<p>第一段<img src="https://media.test/a.png"></p><p>第二段</p>';
+});
 
 const SPACES = '\u00a0\u00a0\u00a0';
 const created = new Date(2019, 2, 7, 8, 5, 9).getTime();

@@ -5,22 +5,9 @@ import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeH
 import { later, mountPage, settle } from '../../test/support/mount';
 import { expectSigned } from '../content/player/testSupport';
 import { settings } from '../js/settings';
+import { rich } from '../../test/support/richTextStub';
 
-// DOMPurify cannot run on happy-dom (what it keeps and drops is checked in Chromium, beside the
-// sanitiser): here the sanitiser answers with what Chromium makes of the sample body, so the tests
-// show that the body reaches the page through it alone, and as markup.
-const rich = vi.hoisted(() => ({
-  calls: [] as unknown[],
-  clean: '<p>第一段<img src="https://media.test/a.png"></p><p>第二段<a href="https://news.test/x">链接</a></p>',
-}));
-vi.mock('../js/richText', () => ({
-  renderRichText: (target: Element, html: unknown) => {
-    rich.calls.push(html);
-    const t = document.createElement('template');
-    t.innerHTML = html ? rich.clean : '';
-    target.replaceChildren(t.content);
-  },
-}));
+vi.mock('../js/richText', () => import('../../test/support/richTextStub'));
 
 beforeEach(() => { rich.calls.length = 0; });
 
