@@ -130,7 +130,7 @@ describe('company news', () => {
 
   it('searches from the list and opens a hit', async () => {
     const { app, list } = await openNews();
-    await list.click('.news-search-icon');
+    await list.click('.vt-search-icon');
     expect(await list.isHidden('.form-header')).toBe(true);
     expect(await list.isHidden('#news_list')).toBe(true);
     expect(await list.textContent('.vt-search-act')).toBe('取消');

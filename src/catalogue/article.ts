@@ -6,7 +6,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { renderRichText } from '../js/richText';
-import { asText, formatDate, scalarOf } from '../js/vt_utils';
+import { asText, recordTime } from '../js/vt_utils';
 import './article.css';
 
 /** The header title before an article has arrived, and of the pages whose header never changes. */
@@ -43,12 +43,6 @@ export interface ArticlePageOptions extends ArticleViewOptions {
   titleInHeader?: boolean;
 }
 
-// A moment the formatter cannot read shows no date rather than "NaN".
-function timeText(time: unknown): string {
-  const moment = scalarOf(time);
-  return moment === undefined ? '' : formatDate(moment, 'yyyy-MM-dd hh:mm:ss');
-}
-
 /** The article view inside `container`, empty but for its labels (and the source, when given). */
 export function mountArticle(container: HTMLElement, options: ArticleViewOptions = {}): ArticleView {
   const state = { title: '', date: '', source: options.source ?? '' };
@@ -65,7 +59,7 @@ export function mountArticle(container: HTMLElement, options: ArticleViewOptions
   return {
     fill(article) {
       state.title = asText(article.title);
-      state.date = timeText(article.time);
+      state.date = recordTime(article.time);
       if (article.source !== undefined) state.source = asText(article.source);
       draw();
       renderRichText(body, article.content);

@@ -4,19 +4,17 @@ import type { TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import { openLinkFrame } from '../js/linkFrame';
 import { readPerson } from '../js/person';
-import { addScoreAddress, isCode, request } from '../js/vt_utils';
+import { addTimeRequest } from '../js/pointsActivity';
+import { isCode, request } from '../js/vt_utils';
 import { newsCard, type CardOptions } from './card';
 import type { SearchRequest } from './search';
 
 type News = Record<string, unknown>;
 
-/** Counts a news item opened; its answer is never read. Without a signed-in user nothing is sent. */
+/** Counts a news item opened. Without a signed-in user nothing is sent. */
 function addTime(host: Host): void {
   const puid = readPerson(host.store)?.pernr;
-  if (puid === undefined || puid === null || puid === '') return;
-  void request(host.http, {
-    address: addScoreAddress, method: 'addTime', fields: [['puid', puid], ['type', 2]], sign: ['puid', 'token', 'timeInMillis'],
-  });
+  if (puid !== undefined && puid !== null && puid !== '') void request(host.http, addTimeRequest(puid, 2));
 }
 
 export function openNewsContent(host: Host, id: unknown, ntype: unknown, ntitle: unknown, nlink: unknown): void {

@@ -1,7 +1,7 @@
 // The company news list, ten items a page: pulled down it loads again from page 1, pulled up at its
 // end it asks for the next page. Two pages share it, one with the header and its search bar, one
 // without; a row of the table below says which.
-import { html, render, svg } from 'lit-html';
+import { render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
@@ -9,7 +9,7 @@ import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../
 import { attachPullDown, attachPullUp } from '../js/pullList';
 import { newsAddress, recordsOf, request } from '../js/vt_utils';
 import { NEWS_SEARCH, newsRow } from './newsItem';
-import { mountPageSearch, type PageSearch } from './search';
+import { mountPageSearch, searchIcon } from './search';
 import './card.css';
 import './newsList.css';
 
@@ -25,10 +25,6 @@ const PAGES = {
 
 const PAGE_SIZE = 10;
 
-const searchIcon = svg`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-  <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2"/>
-  <path d="M15.5 15.5L21 21" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>`;
-
 type News = Record<string, unknown>;
 
 class NewsList {
@@ -41,9 +37,8 @@ class NewsList {
   private overlay: LoadingOverlay;
   private readonly top: HTMLElement;
   private readonly list: HTMLUListElement;
-  private search: PageSearch | null = null;
 
-  constructor(private readonly host: Host, private readonly config: NewsPage) {
+  constructor(private readonly host: Host, config: NewsPage) {
     document.body.classList.add('news-page');
     this.top = document.body.appendChild(document.createElement('div'));
     this.top.className = 'news-top';
@@ -52,22 +47,23 @@ class NewsList {
     this.list.id = 'news_list';
     if (config.header) {
       document.body.classList.add('news-page-header');
-      this.drawHeader();
-      this.search = mountPageSearch(host, this.top, {
+      const header = this.top.appendChild(document.createElement('div'));
+      const search = mountPageSearch(host, this.top, {
         search: NEWS_SEARCH,
         results: { page: 'examples/search_news', id: 'search_news', extras: (data) => ({ newsList: data }) },
         showBar: (shown) => {
-          this.top.querySelector<HTMLElement>('.form-header')!.hidden = shown;
+          header.hidden = shown;
           this.list.hidden = shown;
         },
       });
+      render(backHeader('企业新闻', () => host.windows.close(), { end: searchIcon(search) }), header);
     }
     this.overlay = showLoadingOverlay({ mask: true, lock: true });
   }
 
   start(): void {
     const listShown = () => this.list.isConnected && !this.list.hidden;
-    attachPullDown(() => { if (listShown()) this.refresh(); });
+    attachPullDown(() => this.refresh(), listShown);
     // More pages only once the first has shown; the overlay holds the page still until then.
     attachPullUp(() => this.uploading(), () => listShown() && !this.overlay.up);
     this.ask(1);
@@ -123,13 +119,6 @@ class NewsList {
     const rows = [...this.pages.entries()].sort(([a], [b]) => a - b)
       .flatMap(([page, list]) => list.map((news, i) => ({ key: `${page}-${i}`, news })));
     render(repeat(rows, (r) => r.key, (r) => newsRow(this.host, r.news)), this.list);
-  }
-
-  private drawHeader(): void {
-    const header = this.top.appendChild(document.createElement('div'));
-    render(backHeader('企业新闻', () => this.host.windows.close(), {
-      end: html`<button class="form-end news-search-icon" type="button" aria-label="搜索" @click=${() => this.search?.open()}>${searchIcon}</button>`,
-    }), header);
   }
 }
 

@@ -47,10 +47,11 @@ export function start(host: Host): void {
   };
   drawHeader();
 
-  const body = host.windows.createSub('examples/test', 'test', { top: '55px', bottom: '0px', left: '0', width: '100%' });
+  // Listening before the body exists: it says when it has started, however soon that is.
   host.windows.on(BODY_READY, () => {
     if (article) body.fire(SHOW_NEWS, article);
   });
+  const body = host.windows.createSub('examples/test', 'test', { top: '55px', bottom: '0px', left: '0', width: '100%' });
 
   function showNews(data: Record<string, unknown>): void {
     shareTitle = asText(data.ntitle);

@@ -118,7 +118,7 @@ describe('examples/news_father', () => {
       pullUp(80);
       expect(pageNos(host)).toEqual(['1']);
 
-      tap('.news-search-icon');
+      tap('.vt-search-icon');
       expect(shown('.vt-search-bar')).toBe(true);
       tap('.vt-search-act');
       expect(shown('.vt-search-bar')).toBe(false);
@@ -162,8 +162,15 @@ describe('examples/news_father', () => {
 
     it.each<[string, () => void]>([
       ['a pull-up short of 50 px', () => pullUp(49)],
-      ['a pull-up behind the search bar', () => { tap('.news-search-icon'); pullUp(80); }],
-      ['a pull-down behind the search bar', () => { tap('.news-search-icon'); pullDown(80); }],
+      ['a pull-up behind the search bar', () => { tap('.vt-search-icon'); pullUp(80); }],
+      ['a pull-down behind the search bar', () => { tap('.vt-search-icon'); pullDown(80); }],
+      ['a pull-up halfway down a long list', () => {
+        // 960 px of rows in a 780 px window, scrolled to 100 px: the end is not in view.
+        vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockReturnValue(960);
+        vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(780);
+        vi.spyOn(window, 'scrollY', 'get').mockReturnValue(100);
+        pullUp(80);
+      }],
     ])('%s asks for nothing and keeps the rows', async (_case, act) => {
       const { host } = await loadedList();
       act();
@@ -254,7 +261,7 @@ describe('examples/news_father', () => {
     async function barOpen(search: FakeHandler = 'pending') {
       const mounted = await open(ok(page(1)), { search });
       cover().dispatchEvent(new Event('load'));
-      tap('.news-search-icon');
+      tap('.vt-search-icon');
       return mounted;
     }
     async function search(text: string): Promise<void> {
@@ -282,7 +289,7 @@ describe('examples/news_father', () => {
     it('the icon shows it in place of the header and list, focused and empty; "取消" brings them back', async () => {
       const { host } = await open(ok(page(1)));
       expect(shown('.vt-search-bar')).toBe(false);
-      tap('.news-search-icon');
+      tap('.vt-search-icon');
       expect(shown('.vt-search-bar')).toBe(true);
       expect(shown('.form-header')).toBe(false);
       expect(shown('#news_list')).toBe(false);
@@ -353,7 +360,7 @@ describe('examples/news_father', () => {
       await search('年度');
       await search('开业');
       await searches.answer('开业', ok(hits));
-      tap('.news-search-icon');
+      tap('.vt-search-icon');
       type('陈列');
       await searches.answer('年度', ok(page(8, 1)));
       expect(host.windows.opened.map((o) => o.options.extras)).toEqual([{ newsList: hits }]);
@@ -367,7 +374,7 @@ describe('examples/news_father', () => {
 describe('examples/news', () => {
   it('is the same list without header, search icon or bar', async () => {
     const { host, pages } = await loadedList(heldPages(), { page: 'examples/news' });
-    expect(document.querySelector('.form-header, .news-search-icon, .vt-search-bar')).toBeNull();
+    expect(document.querySelector('.form-header, .vt-search-icon, .vt-search-bar')).toBeNull();
     expectSigned(host.server.requests[0]!, 'news.do', 'news', [['pageNo', '1'], ['pageSize', '10']], [['pageNo', '1'], ['pageSize', '10']]);
     expect(overlayUp()).toBe(false);
     pullUp(50);

@@ -1,7 +1,7 @@
 // The search bar of the news list, the catalogues and the search results: a field and one control,
 // which reads "搜索" while the field holds typed text and the bar's own word ("取消", "返回") while it is
 // empty. A page configures what a search sends and what it opens; only the latest search's answer counts.
-import { html, render } from 'lit-html';
+import { html, render, svg, type TemplateResult } from 'lit-html';
 import type { Extras, Host } from '../host/types';
 import { request, searchAddress, type Value } from '../js/vt_utils';
 import './search.css';
@@ -98,6 +98,15 @@ export function latestSearch(host: Host, search: SearchRequest, then: (answer: S
       if (mine === latest && reply.ok) then({ result: reply.answer.result === true, data: reply.answer.data });
     });
   };
+}
+
+const magnifier = svg`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+  <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2"/>
+  <path d="M15.5 15.5L21 21" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>`;
+
+/** The search icon at the right of a list page's header, which opens its bar. */
+export function searchIcon(search: PageSearch): TemplateResult {
+  return html`<button class="form-end vt-search-icon" type="button" aria-label="搜索" @click=${() => search.open()}>${magnifier}</button>`;
 }
 
 export interface PageSearchOptions {

@@ -83,17 +83,18 @@ function trackPull(pull: Pull): () => void {
   };
 }
 
-export function attachPullDown(onPull: () => void): () => void {
+/** `enabled` tells whether the page takes a pull just then (not while a search bar covers its list). */
+export function attachPullDown(onPull: () => void, enabled: () => boolean = () => true): () => void {
   const indicator = document.createElement('div');
   indicator.className = 'vt-pull';
   Object.assign(indicator.style, {
     position: 'fixed', left: '50%', top: `${OFFSET}px`, width: '28px', height: '28px', marginLeft: '-14px',
     borderRadius: '50%', border: `3px solid ${COLOR}`, borderTopColor: 'transparent', background: '#fff',
-    boxShadow: '0 1px 4px rgba(0,0,0,.2)', zIndex: '9000', display: 'none', pointerEvents: 'none',
+    boxShadow: '0 1px 4px rgba(0,0,0,.2)', zIndex: '9600', display: 'none', pointerEvents: 'none',
   });
   document.body.append(indicator);
   const stop = trackPull({
-    canStart: () => window.scrollY <= 0,
+    canStart: () => enabled() && window.scrollY <= 0,
     distance: (_dx, dy) => dy,
     show(pulled) {
       indicator.style.display = pulled > 0 ? 'block' : 'none';

@@ -3,6 +3,7 @@
 // nothing here keeps state beyond the one toast element of the page.
 import { md5 } from 'js-md5';
 import type { FormFields, HostHttp } from '../host/types';
+import { formatDate } from './dateFormat';
 import { settings } from './settings';
 
 export { formatDate } from './dateFormat';
@@ -211,6 +212,10 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v =
 
 /** A field as the envelope sends it: a number or a text as it came, anything else as missing. */
 export const scalarOf = (v: unknown): string | number | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+
+/** A record's moment (ms since the epoch, a number or a text of digits) in a date pattern; anything
+ *  unreadable shows no date rather than "NaN". */
+export const recordTime = (v: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): string => formatDate(scalarOf(v) ?? '', pattern);
 
 /** The records of a list field; anything else is an empty list. */
 export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : []);

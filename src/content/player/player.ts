@@ -5,8 +5,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../../host/types';
 import { afterPaint } from '../../js/afterPaint';
 import { readPerson, type Person } from '../../js/person';
+import { addTimeRequest } from '../../js/pointsActivity';
 import {
-  addScoreAddress, asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
+  asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
   request, rewardBillAddress, toast, videoAddress, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import { playerHooks } from '../hooks';
@@ -392,10 +393,7 @@ class PageLoad {
         this.send(this.loadRequest(), (data) => this.drawAnswer(data), () => this.show());
         return;
       case 'addTime':
-        this.send({
-          address: addScoreAddress, method: 'addTime', fields: [['puid', user], ['type', 1]],
-          sign: ['puid', 'token', 'timeInMillis'],
-        });
+        this.send(addTimeRequest(user, 1));
         return;
       case 'bindComments':
         this.parts.comments.bind();
