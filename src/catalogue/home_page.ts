@@ -5,7 +5,7 @@ import type { Host } from '../host/types';
 import type { BannerCarousel } from '../js/bannerCarousel';
 import { openLinkFrame as openFrame } from '../js/linkFrame';
 import { showLoadingOverlay, type LoadingOverlay } from '../js/loadingOverlay';
-import { readPerson, type Person } from '../js/person';
+import { pernrOf, readPerson, type Person } from '../js/person';
 import { attachPullDown } from '../js/pullList';
 import { settings } from '../js/settings';
 import {
@@ -125,8 +125,8 @@ class HomePage {
       this.drawIndex(reply.answer.data, current);
     });
     // Without a user there is no one to sign in.
-    const pernr = this.person?.pernr;
-    if (pernr === undefined || pernr === null || pernr === '') return;
+    const pernr = pernrOf(this.person);
+    if (pernr === null) return;
     void request(this.host.http, { address: signsAddress, method: 'add', fields: [['suid', pernr]], sign: ['suid', 'token', 'timeInMillis'] }).then((reply) => {
       if (!current()) return;
       if (reply.ok && reply.answer.result === true && isZero(reply.answer.data)) this.showPopup();

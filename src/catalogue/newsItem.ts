@@ -3,7 +3,7 @@
 import type { TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import { openLinkFrame } from '../js/linkFrame';
-import { readPerson } from '../js/person';
+import { pernrOf, readPerson } from '../js/person';
 import { addTimeRequest } from '../js/pointsActivity';
 import { isCode, request } from '../js/vt_utils';
 import { newsCard, type CardOptions } from './card';
@@ -13,8 +13,8 @@ type News = Record<string, unknown>;
 
 /** Counts a news item opened. Without a signed-in user nothing is sent. */
 function addTime(host: Host): void {
-  const puid = readPerson(host.store)?.pernr;
-  if (puid !== undefined && puid !== null && puid !== '') void request(host.http, addTimeRequest(puid, 2));
+  const puid = pernrOf(readPerson(host.store));
+  if (puid !== null) void request(host.http, addTimeRequest(puid, 2));
 }
 
 export function openNewsContent(host: Host, id: unknown, ntype: unknown, ntitle: unknown, nlink: unknown): void {

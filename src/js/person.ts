@@ -20,3 +20,9 @@ export function readPerson(store: Pick<HostStore, 'get'>): Person | null {
     return null;
   }
 }
+
+/** The user's employee number, or null when no one is signed in (no person, or one without it). */
+export function pernrOf(person: Person | null): string | number | null {
+  const pernr = person?.pernr;
+  return typeof pernr === 'number' || (typeof pernr === 'string' && pernr !== '') ? pernr : null;
+}
