@@ -22,12 +22,12 @@ export interface Course {
   /** The course details text (rich text), sent as `cdetails` of the lesson answers' `detail`. */
   cdetails?: string;
   ctr?: number;
-  /** Pay flag: 0 or missing means free. Prices in yuan, sent as they are. */
-  cpay?: number | null;
+  /** Pay flag: 0 (number or text) or missing means free. Prices in yuan, sent as they are. */
+  cpay?: number | string | null;
   /** The former price. */
-  cprice?: number;
+  cprice?: number | string;
   /** The current price. */
-  discount?: number;
+  discount?: number | string;
   ccreateTime?: number | string;
 }
 
@@ -160,6 +160,11 @@ export function find<T extends { id: Id }>(data: Data, key: string, id: string |
   return list<T>(data, key).find((r) => sameId(r.id, id));
 }
 
+/** The records of `key` with these ids, in the order of `ids`; ids of no record are left out. */
+export function byIds<T extends { id: Id }>(data: Data, key: string, ids: readonly Id[] | undefined): T[] {
+  return (ids ?? []).flatMap((id) => find<T>(data, key, String(id)) ?? []);
+}
+
 /** The stand-in's start: sample times written "now-2d", "now+5d", "now-3h" or "now-40m" count from it. */
 export const serverStart = Date.now();
 const UNIT_MS: Record<string, number> = { d: 86_400_000, h: 3_600_000, m: 60_000 };
@@ -252,13 +257,44 @@ export function courseItem(course: Course) {
   };
 }
 
-/** A story in list form, with its price fields. */
+/** Every course, the most viewed first: the home tab's ranking and the hot-course list agree. */
+export function coursesByViews(data: Data): Course[] {
+  return [...list<Course>(data, 'courses')].sort((a, b) => Number(b.ctr ?? 0) - Number(a.ctr ?? 0));
+}
+
+/** A special course in list form (`externalItem`): what a card shows and what its tap opens. */
+export function externalItem(external: External) {
+  const e = answerRecord(external);
+  return {
+    id: e.id, ecover: e.ecover, etitle: e.etitle, csynopsis: e.csynopsis, spay: e.spay, sprice: e.sprice, sdiscount: e.sdiscount,
+    ecreateTime: e.ecreateTime, ctr: e.ctr, eftype: e.eftype, eNewType: e.eNewType, eLink: e.eLink,
+  };
+}
+
+/** A story in list form, with its price fields; the older catalogue shows `ssynopsis`. */
 export function storyItem(story: Story) {
   const s = answerRecord(story);
   return {
-    id: s.id, stype: s.stype, scover: s.scover, stitle: s.stitle, slecturer: s.slecturer,
-    spay: s.spay, sprice: s.sprice, sdiscount: s.sdiscount, ctr: s.ctr,
+    id: s.id, stype: s.stype, scover: s.scover, stitle: s.stitle, slecturer: s.slecturer, csynopsis: s.csynopsis, ssynopsis: s.ssynopsis,
+    spay: s.spay, sprice: s.sprice, sdiscount: s.sdiscount, screateTime: s.screateTime, ctr: s.ctr,
   };
+}
+
+/** A form field that must be a positive whole number, or null. */
+function positive(form: URLSearchParams, name: string): number | null {
+  const text = form.get(name) ?? '';
+  const n = Number(text);
+  return /^\d+$/.test(text) && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/**
+ * The page of `items` that the form's `pageNo` and `pageSize` ask for (empty past the end), or null
+ * when either is not a positive whole number.
+ */
+export function pageOf<T>(form: URLSearchParams, items: readonly T[]): T[] | null {
+  const pageNo = positive(form, 'pageNo');
+  const pageSize = positive(form, 'pageSize');
+  return pageNo === null || pageSize === null ? null : items.slice((pageNo - 1) * pageSize, pageNo * pageSize);
 }
 
 /**

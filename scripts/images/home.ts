@@ -1,6 +1,6 @@
 // Sample pictures of the stand-in for the home tab: the banners (wide, each with its number), the
-// live-review covers, the news covers, and the covers of the course, story and special course added
-// with them. Flat colours and digits only, so no font matters.
+// live-review covers, the news covers, and the covers of the courses, stories and special courses
+// added with them and with the catalogues. Flat colours and digits only, so no font matters.
 import type { Picture } from '../draw-images';
 
 /** Served by the stand-in beside the build, never part of it. */
@@ -38,6 +38,9 @@ const motifs = {
     [60, 95, 130].map((r) => `<path d="M${60 + r * 0.7} ${90 - r * 0.7} A ${r} ${r} 0 0 1 ${60 + r * 0.7} ${90 + r * 0.7}" stroke="${a}" stroke-width="12" fill="none" stroke-linecap="round"/>`).join(''),
   slides: (a: string) => `<rect x="40" y="40" width="150" height="110" rx="10" fill="#fff" fill-opacity="0.5"/><rect x="20" y="24" width="150" height="110" rx="10" fill="#fff"/>` +
     `<rect x="38" y="46" width="80" height="14" rx="7" fill="${a}"/><rect x="38" y="74" width="112" height="9" rx="4" fill="#ced4da"/><rect x="38" y="94" width="96" height="9" rx="4" fill="#ced4da"/>`,
+  shelves: (a: string) => [20, 75, 130].map((y) => `<rect x="20" y="${y}" width="160" height="8" rx="4" fill="${a}"/>`).join('') +
+    [[34, 52], [66, 40], [100, 50], [140, 44]].map(([x, h]) => `<rect x="${x}" y="${75 - h}" width="26" height="${h}" rx="4" fill="${a}" fill-opacity="0.7"/>`).join('') +
+    [[40, 36], [84, 50], [126, 30]].map(([x, h]) => `<rect x="${x}" y="${130 - h}" width="30" height="${h}" rx="4" fill="${a}" fill-opacity="0.5"/>`).join(''),
   dots: (a: string) => [0, 1, 2].map((i) => `<circle cx="${40 + i * 60}" cy="90" r="20" fill="${a}" fill-opacity="${0.4 + i * 0.3}"/>`).join(''),
 };
 
@@ -91,4 +94,10 @@ export const pictures: Picture[] = [
   cover('images/course-4.png', '#2b8a3e', '#69db7c', motifs.book('#ffe066')),
   cover('images/story-4.png', '#862e9c', '#e599f7', motifs.waves('#fff')),
   cover('images/external-5.png', '#a61e4d', '#f783ac', motifs.slides('#fff3bf')),
+  cover('images/course-5.png', '#e8590c', '#ffa94d', motifs.shelves('#fff')),
+  cover('images/course-6.png', '#1971c2', '#74c0fc', motifs.book('#ffd43b')),
+  cover('images/external-6.png', '#c2255c', '#faa2c1', motifs.slides('#ffe066')),
+  cover('images/external-7.png', '#0b7285', '#66d9e8', motifs.globe('#fff')),
+  cover('images/external-8.png', '#495057', '#adb5bd', motifs.dots('#fff')),
+  cover('images/story-5.png', '#5c940d', '#a9e34b', motifs.waves('#fff')),
 ];

@@ -1,6 +1,8 @@
-// external.do: a special course with its comment thread, the special course alone, and its view count.
-import { answerRecord, commentThread, detailOf, EXTERNAL, find, type External, viewCountOp } from '../content';
+// external.do: a special course with its comment thread, the special course alone, its view count,
+// and a page of a category's special courses for the catalogue.
+import { answerRecord, commentThread, detailOf, EXTERNAL, externalItem, find, pageOf, type External, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
+import { externalsOfSort } from './externalSort';
 
 const NOT_FOUND = '专题课程不存在';
 
@@ -28,6 +30,15 @@ export const externalOps = [
     handle: (form, data) => {
       const item = find<External>(data, 'externals', form.get('id'));
       return item ? ok(answerRecord(item)) : fail(NOT_FOUND);
+    },
+  }),
+  op({
+    service: 'external.do',
+    method: 'query',
+    sign: ['sid', 'pageNo', 'pageSize', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const page = pageOf(form, externalsOfSort(data, form.get('sid')));
+      return page ? ok(page.map(externalItem)) : fail('参数错误');
     },
   }),
   viewCountOp({

@@ -83,10 +83,10 @@ describe('index.do index', () => {
     expect(home.cheapLessoneList.map((o) => o.lessonId)).toEqual([4, 5, 6, 9]);
     expect(home.liveReviewSortList.map((r) => r.recordTime)).toEqual([3725, 125.8, undefined]);
     expect(home.courselist.map((c) => [c.id, c.cpay, c.cprice, c.discount])).toEqual([
-      [1, 0, undefined, undefined], [2, 1, 49, 49], [3, 1, 99, 59.9], [4, undefined, undefined, undefined],
+      [1, 0, undefined, undefined], [2, 1, 49, 49], [5, '1', '10', 10], [3, 1, 99, 59.9], [6, '0', 30, 20], [4, undefined, undefined, undefined],
     ]);
     expect(home.storylist.map((s) => [s.id, s.stype, s.spay, s.sprice, s.sdiscount])).toEqual([
-      [1, 1, 0, undefined, undefined], [2, 2, 1, 9.9, 9.9], [3, 3, 1, 19.9, 5], [4, 4, undefined, undefined, undefined],
+      [1, 1, 0, undefined, undefined], [2, 2, 1, 9.9, 9.9], [3, 3, 1, 19.9, 5], [4, 4, undefined, undefined, undefined], [5, 0, 1, 12, 8],
     ]);
   });
 

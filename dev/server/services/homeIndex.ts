@@ -1,6 +1,6 @@
 // index.do: everything the home tab shows, in one answer (the mine tab reads its banners too). The
 // lists are built from the records that the course, story and offer pages load, so both agree.
-import { answerRecord, cheapLessons, courseItem, list, storyItem, type Course, type Id, type Story } from '../content';
+import { answerRecord, cheapLessons, courseItem, coursesByViews, list, storyItem, type Id, type Story } from '../content';
 import { newsByDate, newsItem } from './news';
 import { ok, op } from '../ops';
 
@@ -45,8 +45,7 @@ export const homeIndexOps = [
       newslist: newsByDate(data).slice(0, HOME_NEWS).map(newsItem),
       cheapLessoneList: cheapLessons(data),
       liveReviewSortList: list<LiveReviewSort>(data, 'liveReviewSorts').map((r) => answerRecord(r)),
-      // The most watched first.
-      courselist: [...list<Course>(data, 'courses')].sort((a, b) => Number(b.ctr ?? 0) - Number(a.ctr ?? 0)).map(courseItem),
+      courselist: coursesByViews(data).map(courseItem),
       storylist: list<Story>(data, 'stories').map(storyItem),
     }),
   }),

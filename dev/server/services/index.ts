@@ -23,6 +23,9 @@ import { bannerOps } from './banner';
 import { courseOps } from './course';
 import { newsOps } from './news';
 import { searchCourseOps } from './searchCourse';
+import { courseSortOps } from './courseSort';
+import { externalSortOps } from './externalSort';
+import { courseHotOps } from './courseHot';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -48,4 +51,7 @@ export const operations: readonly Operation[] = [
   ...courseOps,
   ...newsOps,
   ...searchCourseOps,
+  ...courseSortOps,
+  ...externalSortOps,
+  ...courseHotOps,
 ];

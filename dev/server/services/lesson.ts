@@ -1,8 +1,8 @@
 // lesson.do: a lesson with its comment thread, for both generations of the lesson pages, a course's
-// lessons, a lesson's view count, and whether a user has bought it.
+// lessons, a lesson's view count, whether a user has bought it, and the limited offers.
 import {
-  answerRecord, anyOrder, commentThread, detailOf, find, isCollection, LESSON, list, sameId, type Course, type Lesson, type LessonBill,
-  viewCountOp,
+  answerRecord, anyOrder, cheapLessons, commentThread, detailOf, find, isCollection, LESSON, list, pageOf, sameId, type Course, type Lesson,
+  type LessonBill, viewCountOp,
 } from '../content';
 import { fail, ok, op } from '../ops';
 
@@ -65,6 +65,16 @@ export const lessonOps = [
       const lessonId = form.get('lessonId');
       const owned = list<LessonBill>(data, 'lessonBills').some((b) => sameId(b.luid, userId) && sameId(b.lid, lessonId));
       return owned ? ok(null, '已购买该课节') : fail('未购买该课节');
+    },
+  }),
+  // The same offers as the home tab's, a page at a time.
+  op({
+    service: 'lesson.do',
+    method: 'getCheapLessons',
+    sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const page = pageOf(form, cheapLessons(data));
+      return page ? ok(page) : fail('参数错误');
     },
   }),
 ];

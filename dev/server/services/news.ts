@@ -1,6 +1,6 @@
 // news.do: the company news, a page at a time newest first, and one article. The search answers
 // carry the news in the same list form (searchCourse.ts).
-import { answerRecord, find, list, timeOf, type Id } from '../content';
+import { answerRecord, find, list, pageOf, timeOf, type Id } from '../content';
 import { fail, ok, op, type Data } from '../ops';
 
 export interface News {
@@ -25,13 +25,6 @@ export function newsItem(news: News) {
   return { id, ntype, ntitle, nlink, ncover, ncreaterTime };
 }
 
-/** A form field that must be a positive whole number, or null. */
-function positive(form: URLSearchParams, name: string): number | null {
-  const text = form.get(name) ?? '';
-  const n = Number(text);
-  return /^\d+$/.test(text) && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
 export const newsOps = [
   // A page past the end answers an empty list: the answers carry no total.
   op({
@@ -39,10 +32,8 @@ export const newsOps = [
     method: 'news',
     sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
     handle: (form, data) => {
-      const pageNo = positive(form, 'pageNo');
-      const pageSize = positive(form, 'pageSize');
-      if (pageNo === null || pageSize === null) return fail('参数错误');
-      return ok(newsByDate(data).slice((pageNo - 1) * pageSize, pageNo * pageSize).map(newsItem));
+      const page = pageOf(form, newsByDate(data));
+      return page === null ? fail('参数错误') : ok(page.map(newsItem));
     },
   }),
   op({

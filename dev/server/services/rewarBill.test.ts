@@ -98,8 +98,8 @@ describe('add', () => {
     ['an unknown user', { ruid: '99999' }],
     ['an unknown kind', { rltype: '4' }],
     ['an item that does not exist', { rlid: '99' }],
-    // Lesson 6 exists, special course 6 does not.
-    ['an item of another kind only', { rlid: '6' }],
+    // Lesson 9 exists, special course 9 does not.
+    ['an item of another kind only', { rlid: '9' }],
   ])('refuses %s and records nothing', async (_case, over, flag) => {
     const rno = newOrder(600, flag);
     const before = bills().length;
