@@ -96,7 +96,24 @@ const NEWS_EXTRAS: Record<string, Record<string, unknown>> = {
   'examples/search_news': { newsList: [NEWS_HIT, { ...NEWS_HIT, id: 3, ntitle: '夏季安全生产月活动启动', ncover: '{serverIp}images/news-3.png' }] },
 };
 for (const p of ['examples/news_father', 'examples/news', 'examples/search_news']) READY[p] = '.vt-card-title';
-const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS };
+/** The catalogues open as the home tab opens them, the results pages with hits as their searches hand over. */
+const COURSE_HIT = { id: 3, ccover: '{serverIp}images/course-3.png', ntitle: '消防安全必修课', csynopsis: '认识消防器材，掌握初起火灾的处置方法。', cpay: 1, cprice: 99, discount: 59.9, ccreateTime: 1740963600000, ctr: 97 };
+const EXTERNAL_HIT = { id: 1, ecover: '{serverIp}images/external-1.png', etitle: '数字化转型十问', csynopsis: '', cpay: 0, ecreateTime: 1741588200000, ctr: 310, eftype: 1, eNewType: 0, eLink: '' };
+const STORY_HIT = { id: 2, stype: 2, scover: '{serverIp}images/story-2.png', stitle: '夜班路上的灯', csynopsis: '', cpay: 1, cprice: 9.9, discount: 9.9, ctr: 233 };
+const CATALOGUE_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/retail_operation': { tid: 1 },
+  'external/show_external': { type: 2 },
+  'external/marketing': { cid: 6 },
+  'examples/search': { courseList: [COURSE_HIT, { ...COURSE_HIT, id: 2, ccover: '{serverIp}images/course-2.png' }] },
+  'external/search_external': { extList: [EXTERNAL_HIT, { ...EXTERNAL_HIT, id: 2, ecover: '{serverIp}images/external-2.png', eftype: 2 }], type: 2 },
+  'examples/search_story': { storyList: [STORY_HIT, { ...STORY_HIT, id: 3, stype: 3, scover: '{serverIp}images/story-3.png' }] },
+};
+for (const p of [
+  'examples/retail_operation', 'external/show_external', 'examples/search', 'external/search_external', 'examples/search_story',
+  'examples/allDiscount', 'examples/good_class', 'examples/story_father', 'examples/story_class',
+]) READY[p] = '.vt-card-title';
+READY['external/marketing'] = '.vt-article-title:not(:empty)';
+const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 

@@ -11,6 +11,8 @@ import { settings } from '../js/settings';
 import {
   asText, formatDate, imageAddress, indexAddress, isCode, isRecord, isZero, recordsOf, request, signsAddress, type Value,
 } from '../js/vt_utils';
+import { openCourse } from './courseItem';
+import { openCourse as openStoryPlayer } from './storyItem';
 import './home_page.css';
 
 type Data = Record<string, unknown>;
@@ -319,14 +321,11 @@ class HomePage {
   }
 
   openHotCourse(cid: unknown): void {
-    this.openWindow('examples/hot_course_father', 'hot_course_father', true, { cid });
+    openCourse(this.host, cid);
   }
 
   openStory(sid: unknown, scover: unknown, stype: unknown): void {
-    const extras = { sid, cover: scover };
-    if (isCode(stype, 3)) this.openWindow('examples/show_story_ppt', 'show_story_ppt', true, extras);
-    else if (isCode(stype, 1)) this.openWindow('examples/show_story_content', 'show_story_content', true, extras);
-    else this.openWindow('examples/show_story_audio', 'show_story_audio', true, extras);
+    openStoryPlayer(this.host, sid, stype, scover);
   }
 
   openStudy(tid: number): void {

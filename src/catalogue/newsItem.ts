@@ -7,7 +7,7 @@ import { pernrOf, readPerson } from '../js/person';
 import { addTimeRequest } from '../js/pointsActivity';
 import { isCode, request } from '../js/vt_utils';
 import { newsCard, type CardOptions } from './card';
-import type { SearchRequest } from './search';
+import type { SearchRequest } from './searchBar';
 
 type News = Record<string, unknown>;
 

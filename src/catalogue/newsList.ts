@@ -9,7 +9,7 @@ import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../
 import { attachPullDown, attachPullUp } from '../js/pullList';
 import { newsAddress, recordsOf, request } from '../js/vt_utils';
 import { NEWS_SEARCH, newsRow } from './newsItem';
-import { mountPageSearch, searchIcon } from './search';
+import { mountPageSearch, searchIcon } from './searchBar';
 import './card.css';
 import './newsList.css';
 
@@ -90,11 +90,10 @@ class NewsList {
     this.pages.set(1, list);
     this.drawRows();
     const first = this.list.querySelector<HTMLImageElement>('.vt-card-cover');
-    // An empty page keeps the overlay; a row without a cover has nothing to wait for.
+    // An empty page keeps the overlay.
     if (!first) return;
     const overlay = this.overlay;
-    if (first.getAttribute('src') === '') overlay.end();
-    else whenPictureSettles(first, () => overlay.end());
+    whenPictureSettles(first, () => overlay.end());
   }
 
   drawUpNews(page: number, list: News[]): void {

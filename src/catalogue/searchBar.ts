@@ -4,7 +4,7 @@
 import { html, render, svg, type TemplateResult } from 'lit-html';
 import type { Extras, Host } from '../host/types';
 import { request, searchAddress, type Value } from '../js/vt_utils';
-import './search.css';
+import './searchBar.css';
 
 const PLACEHOLDER = '搜索你感兴趣的内容';
 const SEARCH = '搜索';

@@ -3,7 +3,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import { recordsOf, toast } from '../js/vt_utils';
-import { latestSearch, SearchBar, type SearchRequest } from './search';
+import { latestSearch, SearchBar, type SearchRequest } from './searchBar';
 import './card.css';
 import './searchResults.css';
 

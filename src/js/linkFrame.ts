@@ -2,6 +2,6 @@
 import type { Host } from '../host/types';
 import { asText } from './vt_utils';
 
-export function openLinkFrame(host: Host, title: unknown, link: unknown): void {
-  host.windows.open('examples/link_frame', 'link_frame', { extras: { blink: asText(link), title }, waiting: true });
+export function openLinkFrame(host: Host, title: unknown, link: unknown, id = 'link_frame'): void {
+  host.windows.open('examples/link_frame', id, { extras: { blink: asText(link), title }, waiting: true });
 }

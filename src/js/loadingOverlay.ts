@@ -13,6 +13,8 @@ export interface LoadingOverlay {
 export interface OverlayOptions {
   mask: boolean;
   lock: boolean;
+  /** False: nothing is drawn, the page is only held still (with `lock`). */
+  shown?: boolean;
 }
 
 const LOCK_CLASS = 'vt-overlay-lock';
@@ -24,7 +26,7 @@ export function showLoadingOverlay(options: OverlayOptions): LoadingOverlay {
   box.className = 'vt-list-loading-box';
   box.setAttribute('role', 'status');
   box.textContent = 'Veltra加载中';
-  document.body.append(layer);
+  if (options.shown !== false) document.body.append(layer);
   // A load anew starts from the body as the page laid it out.
   document.body.style.removeProperty('position');
   document.body.style.removeProperty('overflow');
@@ -45,8 +47,15 @@ export function showLoadingOverlay(options: OverlayOptions): LoadingOverlay {
   };
 }
 
-/** Calls `then` once, when the picture has loaded or failed: a broken picture must not hold the page. */
+/**
+ * Calls `then` once, when the picture has loaded or failed: a broken picture must not hold the page.
+ * A picture without an address has nothing to wait for: at once.
+ */
 export function whenPictureSettles(img: HTMLImageElement, then: () => void): void {
+  if (img.getAttribute('src') === '') {
+    then();
+    return;
+  }
   let done = false;
   const once = (): void => {
     if (done) return;

@@ -1,0 +1,8 @@
+// Page examples/search: the hits of a course search, opened as the catalogue opens its courses.
+import type { Host } from '../host/types';
+import { COURSE_SEARCH, drawCourse } from './courseItem';
+import { startResultsPage } from './searchResults';
+
+export function start(host: Host): void {
+  startResultsPage(host, { extra: 'courseList', search: COURSE_SEARCH, rows: (list) => drawCourse(host, list) });
+}
