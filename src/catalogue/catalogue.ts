@@ -9,9 +9,9 @@ import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../
 import {
   asText, courseAddress, courseSortAddress, externalAddress, externalSortAddress, recordsOf, request, scalarOf, type Value,
 } from '../js/vt_utils';
-import { CARD_FIELDS } from './card';
-import { COURSE_SEARCH, drawCourse } from './courseItem';
-import { drawExternal, externalSearch } from './externalItem';
+import { CARD_FIELDS, drawCourse, drawExternal } from './catalogueCard';
+import { COURSE_SEARCH } from './courseItem';
+import { externalSearch } from './externalItem';
 import { mountPageSearch, searchIcon, type SearchRequest } from './searchBar';
 import './card.css';
 import './catalogue.css';

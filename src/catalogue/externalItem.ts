@@ -1,10 +1,8 @@
-// A special course in list form, as its catalogue and its search results draw and open it: the
-// player of its media type, else the article page, else its outside page in the frame.
-import type { TemplateResult } from 'lit-html';
+// A special course as its catalogue and its search results open it: the player of its media type,
+// else the article page, else its outside page in the frame; and the special-course search.
 import type { Host } from '../host/types';
 import { openLinkFrame } from '../js/linkFrame';
 import { isCode, type Value } from '../js/vt_utils';
-import { catalogueCard, type CatalogueFields } from './card';
 import type { SearchRequest } from './searchBar';
 
 type External = Record<string, unknown>;
@@ -27,10 +25,6 @@ export function openExternal(host: Host, item: External): void {
     // The frame refuses an address that is not http(s).
     openLinkFrame(host, item.etitle, item.eLink, '../examples/link_frame');
   }
-}
-
-export function drawExternal(host: Host, list: readonly External[], fields: CatalogueFields): TemplateResult[] {
-  return list.map((e) => catalogueCard(e, fields, () => openExternal(host, e)));
 }
 
 /**

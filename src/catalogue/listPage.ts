@@ -6,10 +6,9 @@ import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles } from '../js/loadingOverlay';
 import { asText, hotCourseAddress, lessonAddress, recordsOf, request, storyAddress } from '../js/vt_utils';
-import { CARD_FIELDS, catalogueCard, offerCard } from './card';
-import { drawHotCourse } from './courseItem';
+import { CARD_FIELDS, catalogueCard, drawHotCourse, drawStory, offerCard } from './catalogueCard';
 import { mountPageSearch, searchIcon } from './searchBar';
-import { drawStory, STORY_SEARCH } from './storyItem';
+import { STORY_SEARCH } from './storyItem';
 import './card.css';
 import './listPage.css';
 

@@ -1,6 +1,7 @@
 // Page examples/search: the hits of a course search, opened as the catalogue opens its courses.
 import type { Host } from '../host/types';
-import { COURSE_SEARCH, drawCourse } from './courseItem';
+import { drawCourse } from './catalogueCard';
+import { COURSE_SEARCH } from './courseItem';
 import { startResultsPage } from './searchResults';
 
 export function start(host: Host): void {

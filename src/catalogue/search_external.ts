@@ -2,8 +2,8 @@
 // again sends the section the catalogue handed over.
 import type { Host } from '../host/types';
 import { scalarOf } from '../js/vt_utils';
-import { CARD_FIELDS } from './card';
-import { drawExternal, externalSearch } from './externalItem';
+import { CARD_FIELDS, drawExternal } from './catalogueCard';
+import { externalSearch } from './externalItem';
 import { startResultsPage } from './searchResults';
 
 export function start(host: Host): void {

@@ -1,12 +1,8 @@
-// A staff story in list form, as the home tab, the story catalogue and the story search open it: the
-// story player of its media type.
-import type { TemplateResult } from 'lit-html';
+// A staff story as the home tab, the story catalogue and the story search open it (the story player
+// of its media type), and the story search.
 import type { Host } from '../host/types';
 import { isCode } from '../js/vt_utils';
-import { catalogueCard, type CatalogueFields } from './card';
 import type { SearchRequest } from './searchBar';
-
-type Story = Record<string, unknown>;
 
 /** Opens a story: 1 the video player, 3 the slides player, anything else the audio player. */
 export function openCourse(host: Host, sid: unknown, stype: unknown, cover: unknown): void {
@@ -14,10 +10,6 @@ export function openCourse(host: Host, sid: unknown, stype: unknown, cover: unkn
   if (isCode(stype, 1)) host.windows.open('examples/show_story_content', 'show_story_content', { extras, waiting: true });
   else if (isCode(stype, 3)) host.windows.open('examples/show_story_ppt', 'show_story_ppt', { extras, waiting: true });
   else host.windows.open('examples/show_story_audio', 'show_story_audio', { extras, waiting: true });
-}
-
-export function drawStory(host: Host, list: readonly Story[], fields: CatalogueFields): TemplateResult[] {
-  return list.map((s) => catalogueCard(s, fields, () => openCourse(host, s.id, s.stype, s.scover)));
 }
 
 /** The story search: the text as typed, unsigned. */

@@ -2,7 +2,7 @@
 // flag, missing fields, and the limited-offer variant.
 import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CARD_FIELDS, catalogueCard, offerCard } from './card';
+import { CARD_FIELDS, catalogueCard, offerCard } from './catalogueCard';
 
 type Item = Record<string, unknown>;
 
