@@ -3,31 +3,16 @@
 // host's sheet and share overlay; a search whose hit opens; an outside item opened in the frame.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { drag, openApp, openPlayer, outsideFrame, standIn, useBrowser, windowFrame } from './support/browser';
+import { drag, openApp, openPlayer, outsideFrame, standIn, useBrowser, windowFrame, type Sent, watchRequests } from './support/browser';
 
 useBrowser();
 
 beforeEach(() => standIn('/__standin/reset'));
 
-/** What the app sent, in order: "service method" with its form, and "frame id" as a window loads. */
-interface Sent { what: string; form: URLSearchParams }
-
-function watch(app: Page): Sent[] {
-  const log: Sent[] = [];
-  app.on('request', (r) => {
-    const service = /\/VTServer\/([^/]+\.do)$/.exec(new URL(r.url()).pathname);
-    if (!service || r.method() !== 'POST') return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    log.push({ what: `${service[1]} ${form.get('method')}`, form });
-  });
-  app.on('framenavigated', (f) => log.push({ what: `frame ${f.name()}`, form: new URLSearchParams() }));
-  return log;
-}
-
 /** The news list opened straight, as the sample user, with the log of what the app sends. */
 async function openNews(): Promise<{ app: Page; list: Frame; sent: Sent[] }> {
   const app = await openApp({ launch: 'e2e/probe' });
-  const sent = watch(app);
+  const sent = watchRequests(app);
   const { player: list } = await openPlayer(app, 'examples/news_father', {}, 'news_father');
   await expect.poll(() => list.$$eval('.vt-card', (r) => r.length)).toBe(10);
   await expect.poll(() => list.$('.vt-list-loading')).toBeNull();
@@ -51,7 +36,7 @@ describe('company news', () => {
     await home.waitForSelector('.home-news-row');
     await home.click('.home-popup-sign');
     await expect.poll(() => home.$('.home-popup')).toBeNull();
-    const sent = watch(app);
+    const sent = watchRequests(app);
     await home.locator('.home-section:has(.home-heading:text-is("新闻与资讯")) .home-all').click();
 
     const list = await windowFrame(app, 'news_father');

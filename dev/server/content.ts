@@ -298,6 +298,25 @@ export function pageOf<T>(form: URLSearchParams, items: readonly T[]): T[] | nul
 }
 
 /**
+ * A signed list answered a page at a time: `key`, when given, is the form field that picks the list
+ * (a category) and is signed before the page fields. Bad page fields are refused.
+ */
+export function pagedListOp<T>(o: {
+  service: string; method: string; key?: string; items: (data: Data, key: string | null) => readonly T[]; form: (item: T) => unknown;
+}): Operation {
+  const key = o.key;
+  return op({
+    service: o.service,
+    method: o.method,
+    sign: [...(key ? [key] : []), 'pageNo', 'pageSize', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const page = pageOf(form, o.items(data, key ? form.get(key) : null));
+      return page ? ok(page.map(o.form)) : fail('参数错误');
+    },
+  });
+}
+
+/**
  * The limited offers (`cheapLesson`): the lessons with an offer price, in the data's order. The cover
  * is the course's, and the course's synopsis goes along as `csynopsis` for the offer page's share.
  */

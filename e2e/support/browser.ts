@@ -137,3 +137,19 @@ export function drag(frame: Frame, ys: readonly number[]): Promise<void> {
     touch('touchend', points[points.length - 1]);
   }, [...ys]);
 }
+
+/** What the app sent, in order: "service method" with its form, and "frame id" as a window loads. */
+export interface Sent { what: string; form: URLSearchParams }
+
+/** Logs the app's service posts and window loads from now on. */
+export function watchRequests(app: Page): Sent[] {
+  const log: Sent[] = [];
+  app.on('request', (r) => {
+    const service = /\/VTServer\/([^/]+\.do)$/.exec(new URL(r.url()).pathname);
+    if (!service || r.method() !== 'POST') return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    log.push({ what: `${service[1]} ${form.get('method')}`, form });
+  });
+  app.on('framenavigated', (f) => log.push({ what: `frame ${f.name()}`, form: new URLSearchParams() }));
+  return log;
+}

@@ -3,7 +3,7 @@
 // The clock is the test's own throughout: the special-course page checks its first cover on a timer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
-import { later, mountPage, settle } from '../../test/support/mount';
+import { heldBy, later, mountPage, settle } from '../../test/support/mount';
 import { expectSigned } from '../content/player/testSupport';
 import { courseAddress, courseSortAddress, externalAddress, externalSortAddress, searchAddress } from '../js/vt_utils';
 
@@ -57,15 +57,6 @@ const itemsOf = (row: Row, category: number, n = 2): Item[] =>
   Array.from({ length: n }, (_, i) => row.item(category * 10 + i, `${category}类第${i}项`));
 const titlesOf = (list: Item[]) => list.map((i) => i.ntitle ?? i.etitle);
 
-/** Answers held per key (a category id), each key's in the order sent. */
-function heldBy(key: (req: FakeRequest) => string) {
-  const held = new Map<string, ReturnType<typeof later>>();
-  const of = (k: string) => held.get(k) ?? held.set(k, later()).get(k)!;
-  return {
-    handler: (req: FakeRequest) => of(key(req)).handler(),
-    answer: (k: string | number, a: FakeAnswer) => of(String(k)).answer(a),
-  };
-}
 
 interface OpenOptions {
   section?: unknown;
@@ -165,12 +156,12 @@ describe.each(ROWS)('$page', (row) => {
     expect(arrow().hidden).toBe(hidden);
   });
 
-  it('the arrow hides while the last tab starts left of three quarters of the width, and comes back', async () => {
+  it('the arrow hides once the last tab starts at three quarters of the width (the strip\'s end) or left of it, and comes back', async () => {
     layTabs();
     await open(row, { sorts: ok(categories(row, 6)) });
     const strip = document.querySelector('.vt-catalogue-tabs')!;
     const w = window.innerWidth;
-    const steps: Array<[number, boolean]> = [[0.5 * w, false], [0.5 * w + 1, true], [w, true], [0.25 * w, false]];
+    const steps: Array<[number, boolean]> = [[0.5 * w - 1, false], [0.5 * w, true], [w, true], [0.25 * w, false]];
     for (const [by, hidden] of steps) {
       scrolled.by = by;
       strip.dispatchEvent(new Event('scroll'));

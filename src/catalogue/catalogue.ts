@@ -3,7 +3,6 @@
 // asks the server again, and only the answer to the latest tap is drawn. A row of the table below
 // says what each page sends, draws and opens.
 import { html, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
 import type { Extras, Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
 import {
@@ -12,7 +11,7 @@ import {
 import { CARD_FIELDS, drawCourse, drawExternal } from './catalogueCard';
 import { COURSE_SEARCH } from './courseItem';
 import { externalSearch } from './externalItem';
-import { mountPageSearch, searchIcon, type SearchRequest } from './searchBar';
+import { mountSearchHeader, type SearchRequest } from './searchBar';
 import './card.css';
 import './catalogue.css';
 
@@ -87,11 +86,9 @@ class Catalogue {
 
   constructor(private readonly host: Host, private readonly page: CataloguePage) {
     this.code = scalarOf(host.windows.extras[page.code]);
-    document.body.classList.add('vt-catalogue');
+    document.body.classList.add('vt-list-body', 'vt-catalogue');
     const top = document.body.appendChild(document.createElement('div'));
-    top.className = 'vt-catalogue-top';
-    const header = top.appendChild(document.createElement('div'));
-    this.strip = top.appendChild(document.createElement('div'));
+    this.strip = document.createElement('div');
     this.strip.className = 'vt-catalogue-strip';
     this.tabs = this.strip.appendChild(document.createElement('div'));
     this.tabs.className = 'vt-catalogue-tabs';
@@ -104,16 +101,13 @@ class Catalogue {
     this.list = document.body.appendChild(document.createElement('ul'));
     this.list.className = 'vt-card-list vt-catalogue-list';
 
-    const search = mountPageSearch(host, top, {
+    mountSearchHeader(host, top, {
+      title: this.title(),
       search: page.search(this.code),
       results: { page: page.results.page, id: page.results.id, extras: (data) => page.results.extras(data, this.code) },
-      showBar: (shown) => {
-        header.hidden = shown;
-        this.strip.hidden = shown;
-        this.list.hidden = shown;
-      },
+      hides: [this.strip, this.list],
     });
-    render(backHeader(this.title(), () => host.windows.close(), { end: searchIcon(search) }), header);
+    top.append(this.strip);
     this.hold = page.loading === 'overlay'
       ? showLoadingOverlay({ mask: true, lock: true })
       : showLoadingOverlay({ mask: false, lock: true, shown: false });
@@ -164,11 +158,14 @@ class Catalogue {
     this.getCourse(id);
   }
 
-  /** Shown while the last tab starts right of three quarters of the page. */
+  /**
+   * Shown while the last tab starts right of three quarters of the page. Tabs of 25vw put the last
+   * one's edge on that line exactly when the strip is at its end, and the arrow must go then.
+   */
   private placeArrow(): void {
     if (this.tabs.children.length < ARROW_FROM) return;
     const last = this.tabs.lastElementChild as HTMLElement;
-    this.arrow.hidden = last.getBoundingClientRect().left < window.innerWidth * 0.75;
+    this.arrow.hidden = last.getBoundingClientRect().left <= window.innerWidth * 0.75 + 0.5;
   }
 
   getCourse(id: unknown): void {

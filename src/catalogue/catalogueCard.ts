@@ -4,7 +4,7 @@
 // each kind open their item as its catalogue does.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
-import { asText, isZero, recordTime } from '../js/vt_utils';
+import { asText, isFree, recordTime } from '../js/vt_utils';
 import { listCard, type CardOptions } from './card';
 import { openCourse } from './courseItem';
 import { openExternal } from './externalItem';
@@ -59,9 +59,6 @@ export const CARD_FIELDS = {
   /** The older story page: its own synopsis field and no prices. */
   storyPlain: { cover: 'scover', title: 'stitle', synopsis: 'ssynopsis', time: 'screateTime', views: 'ctr' },
 } satisfies Record<string, CatalogueFields>;
-
-/** 0 as a number or a text, empty or absent: a free item. */
-export const isFree = (pay: unknown): boolean => pay === undefined || pay === null || pay === '' || isZero(pay);
 
 const numeric = (v: unknown): number | null => {
   if (typeof v === 'number') return v;

@@ -9,7 +9,7 @@ import { pernrOf, readPerson, type Person } from '../js/person';
 import { attachPullDown } from '../js/pullList';
 import { settings } from '../js/settings';
 import {
-  asText, formatDate, imageAddress, indexAddress, isCode, isRecord, isZero, recordsOf, request, signsAddress, type Value,
+  asText, formatDate, imageAddress, indexAddress, isCode, isFree, isRecord, isZero, recordsOf, request, signsAddress, type Value,
 } from '../js/vt_utils';
 import { openCourse } from './courseItem';
 import { openCourse as openStoryPlayer } from './storyItem';
@@ -42,7 +42,7 @@ export function formatSeconds(value: unknown): string {
 
 /** Hot courses and stories: no price when free, one price when unchanged, else the former struck through. */
 function price(pay: unknown, former: unknown, current: unknown): TemplateResult | typeof nothing {
-  if (pay === null || pay === undefined || pay === '' || isZero(pay)) return nothing;
+  if (isFree(pay)) return nothing;
   if (asText(former) === asText(current)) return html`<span class="home-price">￥${asText(current)}</span>`;
   return html`<span class="home-price">原价<s>${asText(former)}</s>/￥${asText(current)}</span>`;
 }

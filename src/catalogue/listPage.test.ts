@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
+import { searchControl as control, searchField as field } from '../../test/support/searchBar';
 import { expectSigned } from '../content/player/testSupport';
 import { hotCourseAddress, lessonAddress, searchAddress, storyAddress } from '../js/vt_utils';
 
@@ -34,8 +35,6 @@ const titles = () => cards().map((c) => c.querySelector('.vt-card-title')!.textC
 const overlayUp = () => document.querySelector('.vt-list-loading') !== null;
 const locked = () => document.documentElement.classList.contains('vt-overlay-lock');
 const shown = (selector: string) => document.querySelector(selector)!.closest('[hidden]') === null;
-const field = () => document.querySelector<HTMLInputElement>('.vt-search-bar input')!;
-const control = () => document.querySelector<HTMLButtonElement>('.vt-search-act')!;
 
 /** What a card shows, line by line. */
 const read = (card: HTMLElement) => ({

@@ -2,13 +2,12 @@
 // page 1 of 99 and drawing its cards in the server's order, held under the loading overlay until the
 // first cover has loaded or failed. A row of the table below says what each page sends and draws.
 import { render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles } from '../js/loadingOverlay';
 import { asText, hotCourseAddress, lessonAddress, recordsOf, request, storyAddress } from '../js/vt_utils';
 import { CARD_FIELDS, catalogueCard, drawHotCourse, drawStory, offerCard } from './catalogueCard';
-import { mountPageSearch, searchIcon } from './searchBar';
-import { STORY_SEARCH } from './storyItem';
+import { mountSearchHeader, type SearchHeaderOptions } from './searchBar';
+import { openPlainStory, STORY_SEARCH } from './storyItem';
 import './card.css';
 import './listPage.css';
 
@@ -18,8 +17,8 @@ interface ListPage {
   address: string;
   method: string;
   cards(host: Host, list: readonly Item[]): TemplateResult[];
-  /** The header with its back arrow and the story search; the other lists sit under a frame's. */
-  header?: string;
+  /** The header with its back arrow and a search; the other lists sit under a frame's. */
+  header?: Omit<SearchHeaderOptions, 'hides'>;
   /** False: no overlay is drawn, the page is only held still. */
   overlay: boolean;
 }
@@ -36,11 +35,8 @@ function drawAllDiscount(host: Host, list: readonly Item[]): TemplateResult[] {
   return list.map((o) => offerCard(o, () => openDiscount(host, o)));
 }
 
-/** The older story page opens every story in the video player, with its id alone. */
 function drawPlainStory(host: Host, list: readonly Item[]): TemplateResult[] {
-  return list.map((s) => catalogueCard(s, CARD_FIELDS.storyPlain, () => {
-    host.windows.open('examples/show_story_content', 'show_story_content', { extras: { sid: s.id }, waiting: true });
-  }));
+  return list.map((s) => catalogueCard(s, CARD_FIELDS.storyPlain, () => openPlainStory(host, s.id)));
 }
 
 const PAGES = {
@@ -48,29 +44,23 @@ const PAGES = {
   'examples/good_class': { address: hotCourseAddress, method: 'getHotCourse', cards: drawHotCourse, overlay: true },
   'examples/story_father': {
     address: storyAddress, method: 'query', cards: (host, list) => drawStory(host, list, CARD_FIELDS.story),
-    header: '自己的故事·当下的故事', overlay: true,
+    header: {
+      title: '自己的故事·当下的故事',
+      search: STORY_SEARCH,
+      results: { page: 'examples/search_story', id: 'search_story', extras: (data) => ({ storyList: data }) },
+    },
+    overlay: true,
   },
   'examples/story_class': { address: storyAddress, method: 'query', cards: drawPlainStory, overlay: false },
 } satisfies Record<string, ListPage>;
 
 function startList(host: Host, page: ListPage): void {
-  document.body.classList.add('vt-list-page');
+  document.body.classList.add('vt-list-body', 'vt-list-page');
   const list = document.createElement('ul');
   list.className = 'vt-card-list vt-list-page-list';
   if (page.header !== undefined) {
     document.body.classList.add('vt-list-page-header');
-    const top = document.body.appendChild(document.createElement('div'));
-    top.className = 'vt-list-page-top';
-    const header = top.appendChild(document.createElement('div'));
-    const search = mountPageSearch(host, top, {
-      search: STORY_SEARCH,
-      results: { page: 'examples/search_story', id: 'search_story', extras: (data) => ({ storyList: data }) },
-      showBar: (shown) => {
-        header.hidden = shown;
-        list.hidden = shown;
-      },
-    });
-    render(backHeader(page.header, () => host.windows.close(), { end: searchIcon(search) }), header);
+    mountSearchHeader(host, document.body.appendChild(document.createElement('div')), { ...page.header, hides: [list] });
   }
   document.body.append(list);
   const overlay = showLoadingOverlay({ mask: true, lock: true, shown: page.overlay });

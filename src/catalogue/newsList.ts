@@ -3,13 +3,12 @@
 // without; a row of the table below says which.
 import { render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
 import { attachPullDown, attachPullUp } from '../js/pullList';
 import { newsAddress, recordsOf, request } from '../js/vt_utils';
 import { NEWS_SEARCH, newsRow } from './newsItem';
-import { mountPageSearch, searchIcon } from './searchBar';
+import { mountSearchHeader } from './searchBar';
 import './card.css';
 import './newsList.css';
 
@@ -35,28 +34,22 @@ class NewsList {
   /** The rows by page number, shown in page order whatever order the answers come in. */
   private pages = new Map<number, News[]>();
   private overlay: LoadingOverlay;
-  private readonly top: HTMLElement;
   private readonly list: HTMLUListElement;
 
   constructor(private readonly host: Host, config: NewsPage) {
-    document.body.classList.add('news-page');
-    this.top = document.body.appendChild(document.createElement('div'));
-    this.top.className = 'news-top';
+    document.body.classList.add('vt-list-body', 'news-page');
+    const top = document.body.appendChild(document.createElement('div'));
     this.list = document.body.appendChild(document.createElement('ul'));
     this.list.className = 'vt-card-list news-list';
     this.list.id = 'news_list';
     if (config.header) {
       document.body.classList.add('news-page-header');
-      const header = this.top.appendChild(document.createElement('div'));
-      const search = mountPageSearch(host, this.top, {
+      mountSearchHeader(host, top, {
+        title: '企业新闻',
         search: NEWS_SEARCH,
         results: { page: 'examples/search_news', id: 'search_news', extras: (data) => ({ newsList: data }) },
-        showBar: (shown) => {
-          header.hidden = shown;
-          this.list.hidden = shown;
-        },
+        hides: [this.list],
       });
-      render(backHeader('企业新闻', () => host.windows.close(), { end: searchIcon(search) }), header);
     }
     this.overlay = showLoadingOverlay({ mask: true, lock: true });
   }

@@ -1,8 +1,9 @@
 // The company news list as a user meets it: the pages it asks for and draws in page order, the
 // loading overlay, the pulls, a row's tap, and the search bar of its header; then its copy without one.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
-import { later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
+import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
+import { heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
+import { searchControl as control, searchField as field, typeSearch as type } from '../../test/support/searchBar';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 import { addScoreAddress, newsAddress, searchAddress } from '../js/vt_utils';
 
@@ -28,15 +29,6 @@ async function open(news: FakeHandler, options: { page?: string; person?: string
   });
 }
 
-/** Answers held per key (a page number, a search text), each key's in the order sent. */
-function heldBy(key: (req: FakeRequest) => string) {
-  const held = new Map<string, ReturnType<typeof later>>();
-  const of = (k: string) => held.get(k) ?? held.set(k, later()).get(k)!;
-  return {
-    handler: (req: FakeRequest) => of(key(req)).handler(),
-    answer: (k: string | number, a: FakeAnswer) => of(String(k)).answer(a),
-  };
-}
 const heldPages = () => heldBy((req) => req.field('pageNo')!);
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('#news_list .vt-card')];
@@ -46,14 +38,8 @@ const overlayUp = () => document.querySelector('.vt-list-loading') !== null;
 const locked = () => document.documentElement.classList.contains('vt-overlay-lock');
 const pageNos = (host: FakeHost) => host.server.sent('news.do', 'news').map((r) => r.field('pageNo'));
 const shown = (selector: string) => document.querySelector(selector)!.closest('[hidden]') === null;
-const field = () => document.querySelector<HTMLInputElement>('.vt-search-bar input')!;
-const control = () => document.querySelector<HTMLButtonElement>('.vt-search-act')!;
 const tap = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();
 
-function type(text: string): void {
-  field().value = text;
-  field().dispatchEvent(new Event('input', { bubbles: true }));
-}
 
 /** The list with page 1 in and its overlay gone; later pages held for the test. */
 async function loadedList(pages = heldPages(), options: { page?: string } = {}) {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Extras } from '../host/types';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
+import { expectNothingFound, pageToast as toastShown, searchControl as control, searchField as field, searchFor as search, typeSearch as type } from '../../test/support/searchBar';
 import { searchAddress } from '../js/vt_utils';
 
 type Item = Record<string, unknown>;
@@ -64,29 +65,9 @@ function open(r: Row, list: unknown, answer: FakeHandler = 'pending') {
 const cards = () => [...document.querySelectorAll<HTMLElement>('.vt-card')];
 const titles = () => cards().map((c) => c.querySelector('.vt-card-title')!.textContent);
 const titlesOf = (r: Row, list: Item[]) => list.map((i) => i[r.title]);
-const field = () => document.querySelector<HTMLInputElement>('.vt-search-bar input')!;
-const control = () => document.querySelector<HTMLButtonElement>('.vt-search-act')!;
-const toastShown = () => document.querySelector('.vt-page-toast')?.textContent ?? null;
 const opened = (host: FakeHost) => host.windows.opened.map(({ page, id, options }) => ({ page, id, ...options }));
 
-function type(text: string): void {
-  field().value = text;
-  field().dispatchEvent(new Event('input', { bubbles: true }));
-}
-async function search(text: string): Promise<void> {
-  type(text);
-  control().click();
-  await settle();
-}
 
-/** "没有相关内容" shows from `since` (the fake clock) for 1000 ms, then goes. */
-async function expectNothingFound(since: number): Promise<void> {
-  expect(toastShown()).toBe('没有相关内容');
-  await vi.advanceTimersByTimeAsync(since + 999 - Date.now());
-  expect(toastShown()).toBe('没有相关内容');
-  await vi.advanceTimersByTimeAsync(1);
-  expect(toastShown()).toBeNull();
-}
 
 // The page's one toast box keeps its timer from test to test: every test on the fake clock.
 beforeEach(() => { vi.useFakeTimers(); });

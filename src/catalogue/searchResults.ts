@@ -19,7 +19,7 @@ export interface ResultsPageOptions {
 }
 
 export function startResultsPage(host: Host, options: ResultsPageOptions): void {
-  document.body.classList.add('vt-results-page');
+  document.body.classList.add('vt-list-body', 'vt-results-page');
   const top = document.body.appendChild(document.createElement('div'));
   top.className = 'vt-results-top';
   const list = document.body.appendChild(document.createElement('ul'));

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
+import { expectNothingFound, pageToast as toastShown, searchControl as control, searchField as field, searchFor as search, typeSearch as type } from '../../test/support/searchBar';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 import { searchAddress } from '../js/vt_utils';
 
@@ -21,31 +22,11 @@ const open = (newsList: unknown, answer: FakeHandler = 'pending') =>
     before: (h) => h.server.on('searchCourse.do', 'queryNews', answer),
   });
 
-const field = () => document.querySelector<HTMLInputElement>('.vt-search-bar input')!;
-const control = () => document.querySelector<HTMLButtonElement>('.vt-search-act')!;
 const rows = () => [...document.querySelectorAll('.vt-card')].map((li) => [
   li.querySelector('.vt-card-title')!.textContent, li.querySelector('.vt-card-time')!.textContent!.trim(),
 ]);
-const toastShown = () => document.querySelector('.vt-page-toast')?.textContent ?? null;
 
-function type(text: string): void {
-  field().value = text;
-  field().dispatchEvent(new Event('input', { bubbles: true }));
-}
-async function search(text: string): Promise<void> {
-  type(text);
-  control().click();
-  await settle();
-}
 
-/** The toast shows "没有相关内容" from `since` (the fake clock) for 1000 ms, then goes. */
-async function expectNothingFound(since: number): Promise<void> {
-  expect(toastShown()).toBe('没有相关内容');
-  await vi.advanceTimersByTimeAsync(since + 999 - Date.now());
-  expect(toastShown()).toBe('没有相关内容');
-  await vi.advanceTimersByTimeAsync(1);
-  expect(toastShown()).toBeNull();
-}
 
 // Every test on the fake clock: the page's one toast box keeps its timer from test to test.
 beforeEach(() => { vi.useFakeTimers(); });

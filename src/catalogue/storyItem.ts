@@ -12,5 +12,10 @@ export function openCourse(host: Host, sid: unknown, stype: unknown, cover: unkn
   else host.windows.open('examples/show_story_audio', 'show_story_audio', { extras, waiting: true });
 }
 
+/** The older story page opens every story in the video player, with its id alone. */
+export function openPlainStory(host: Host, sid: unknown): void {
+  host.windows.open('examples/show_story_content', 'show_story_content', { extras: { sid }, waiting: true });
+}
+
 /** The story search: the text as typed, unsigned. */
 export const STORY_SEARCH: SearchRequest = { method: 'queryStory', fields: (content) => [['content', content]] };

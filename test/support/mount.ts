@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { runAfterPaintNow } from '../../src/js/afterPaint';
 import { pages } from '../../src/pages';
-import { FakeHost, type FakeAnswer, type FakeHostOptions } from './fakeHost';
+import { FakeHost, type FakeAnswer, type FakeHostOptions, type FakeRequest } from './fakeHost';
 
 /** Let pending promise callbacks run (answers of the fake server, awaited host calls), and what waits for a frame. */
 export async function settle(turns = 20): Promise<void> {
@@ -60,6 +60,16 @@ export function later(): { handler: () => Promise<FakeAnswer>; answer: (a: FakeA
       waiting.shift()?.(a);
       await settle();
     },
+  };
+}
+
+/** Answers held per key (a page number, a category, a search text), each key's in the order sent. */
+export function heldBy(key: (req: FakeRequest) => string) {
+  const held = new Map<string, ReturnType<typeof later>>();
+  const of = (k: string) => held.get(k) ?? held.set(k, later()).get(k)!;
+  return {
+    handler: (req: FakeRequest) => of(key(req)).handler(),
+    answer: (k: string | number, a: FakeAnswer) => of(String(k)).answer(a),
   };
 }
 

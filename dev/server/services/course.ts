@@ -1,5 +1,5 @@
 // course.do: one course for the course page, and a page of a category's courses for the catalogue.
-import { answerRecord, courseItem, find, pageOf, type Course } from '../content';
+import { answerRecord, courseItem, find, pagedListOp, type Course } from '../content';
 import { fail, ok, op } from '../ops';
 import { coursesOfSort } from './courseSort';
 
@@ -13,13 +13,5 @@ export const courseOps = [
       return course ? ok(answerRecord(course)) : fail('课程不存在');
     },
   }),
-  op({
-    service: 'course.do',
-    method: 'query',
-    sign: ['csid', 'pageNo', 'pageSize', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const page = pageOf(form, coursesOfSort(data, form.get('csid')));
-      return page ? ok(page.map(courseItem)) : fail('参数错误');
-    },
-  }),
+  pagedListOp({ service: 'course.do', method: 'query', key: 'csid', items: coursesOfSort, form: courseItem }),
 ];

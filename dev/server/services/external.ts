@@ -1,6 +1,6 @@
 // external.do: a special course with its comment thread, the special course alone, its view count,
 // and a page of a category's special courses for the catalogue.
-import { answerRecord, commentThread, detailOf, EXTERNAL, externalItem, find, pageOf, type External, viewCountOp } from '../content';
+import { answerRecord, commentThread, detailOf, EXTERNAL, externalItem, find, pagedListOp, type External, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 import { externalsOfSort } from './externalSort';
 
@@ -32,15 +32,7 @@ export const externalOps = [
       return item ? ok(answerRecord(item)) : fail(NOT_FOUND);
     },
   }),
-  op({
-    service: 'external.do',
-    method: 'query',
-    sign: ['sid', 'pageNo', 'pageSize', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const page = pageOf(form, externalsOfSort(data, form.get('sid')));
-      return page ? ok(page.map(externalItem)) : fail('参数错误');
-    },
-  }),
+  pagedListOp({ service: 'external.do', method: 'query', key: 'sid', items: externalsOfSort, form: externalItem }),
   viewCountOp({
     service: 'external.do', method: 'addCtr', table: 'externals', count: 'ctr', answerKey: 'updateTexternal', notFound: NOT_FOUND,
   }),

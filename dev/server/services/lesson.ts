@@ -1,7 +1,7 @@
 // lesson.do: a lesson with its comment thread, for both generations of the lesson pages, a course's
 // lessons, a lesson's view count, whether a user has bought it, and the limited offers.
 import {
-  answerRecord, anyOrder, cheapLessons, commentThread, detailOf, find, isCollection, LESSON, list, pageOf, sameId, type Course, type Lesson,
+  answerRecord, anyOrder, cheapLessons, commentThread, detailOf, find, isCollection, LESSON, list, pagedListOp, sameId, type Course, type Lesson,
   type LessonBill, viewCountOp,
 } from '../content';
 import { fail, ok, op } from '../ops';
@@ -68,13 +68,5 @@ export const lessonOps = [
     },
   }),
   // The same offers as the home tab's, a page at a time.
-  op({
-    service: 'lesson.do',
-    method: 'getCheapLessons',
-    sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const page = pageOf(form, cheapLessons(data));
-      return page ? ok(page) : fail('参数错误');
-    },
-  }),
+  pagedListOp({ service: 'lesson.do', method: 'getCheapLessons', items: cheapLessons, form: (offer) => offer }),
 ];

@@ -1,6 +1,6 @@
 // news.do: the company news, a page at a time newest first, and one article. The search answers
 // carry the news in the same list form (searchCourse.ts).
-import { answerRecord, find, list, pageOf, timeOf, type Id } from '../content';
+import { answerRecord, find, list, pagedListOp, timeOf, type Id } from '../content';
 import { fail, ok, op, type Data } from '../ops';
 
 export interface News {
@@ -27,15 +27,7 @@ export function newsItem(news: News) {
 
 export const newsOps = [
   // A page past the end answers an empty list: the answers carry no total.
-  op({
-    service: 'news.do',
-    method: 'news',
-    sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const page = pageOf(form, newsByDate(data));
-      return page === null ? fail('参数错误') : ok(page.map(newsItem));
-    },
-  }),
+  pagedListOp({ service: 'news.do', method: 'news', items: newsByDate, form: newsItem }),
   op({
     service: 'news.do',
     method: 'getNews',

@@ -1,6 +1,6 @@
 // story.do: a staff story with its comment thread, the story alone, its view count, and the
 // stories a page at a time for the catalogue.
-import { answerRecord, anyOrder, commentThread, find, list, pageOf, STORY, storyItem, type Story, viewCountOp } from '../content';
+import { answerRecord, anyOrder, commentThread, find, list, pagedListOp, STORY, storyItem, type Story, viewCountOp } from '../content';
 import { fail, ok, op } from '../ops';
 
 const NOT_FOUND = '故事不存在';
@@ -27,14 +27,6 @@ export const storyOps = [
       return story ? ok(answerRecord(story)) : fail(NOT_FOUND);
     },
   }),
-  op({
-    service: 'story.do',
-    method: 'query',
-    sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
-    handle: (form, data) => {
-      const page = pageOf(form, list<Story>(data, 'stories'));
-      return page ? ok(page.map(storyItem)) : fail('参数错误');
-    },
-  }),
+  pagedListOp({ service: 'story.do', method: 'query', items: (data) => list<Story>(data, 'stories'), form: storyItem }),
   viewCountOp({ service: 'story.do', method: 'addCtr', table: 'stories', count: 'ctr', answerKey: 'updatestory', notFound: NOT_FOUND }),
 ];
