@@ -11,7 +11,8 @@ import {
 import { CARD_FIELDS, drawCourse, drawExternal } from './catalogueCard';
 import { COURSE_SEARCH } from './courseItem';
 import { externalSearch } from './externalItem';
-import { mountSearchHeader, type SearchRequest } from './searchBar';
+import type { SearchRequest } from './searchBar';
+import { mountSearchHeader } from './searchHeader';
 import './card.css';
 import './catalogue.css';
 

@@ -6,7 +6,7 @@ import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles } from '../js/loadingOverlay';
 import { asText, hotCourseAddress, lessonAddress, recordsOf, request, storyAddress } from '../js/vt_utils';
 import { CARD_FIELDS, catalogueCard, drawHotCourse, drawStory, offerCard } from './catalogueCard';
-import { mountSearchHeader, type SearchHeaderOptions } from './searchBar';
+import { mountSearchHeader, type SearchHeaderOptions } from './searchHeader';
 import { openPlainStory, STORY_SEARCH } from './storyItem';
 import './card.css';
 import './listPage.css';

@@ -8,7 +8,7 @@ import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../
 import { attachPullDown, attachPullUp } from '../js/pullList';
 import { newsAddress, recordsOf, request } from '../js/vt_utils';
 import { NEWS_SEARCH, newsRow } from './newsItem';
-import { mountSearchHeader } from './searchBar';
+import { mountSearchHeader } from './searchHeader';
 import './card.css';
 import './newsList.css';
 

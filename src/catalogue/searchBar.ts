@@ -2,7 +2,6 @@
 // which reads "搜索" while the field holds typed text and the bar's own word ("取消", "返回") while it is
 // empty. A page configures what a search sends and what it opens; only the latest search's answer counts.
 import { html, render, svg, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
 import type { Extras, Host } from '../host/types';
 import { request, searchAddress, type Value } from '../js/vt_utils';
 import './searchBar.css';
@@ -151,28 +150,4 @@ export function mountPageSearch(host: Host, container: HTMLElement, options: Pag
       bar.focus();
     },
   };
-}
-
-export interface SearchHeaderOptions extends Omit<PageSearchOptions, 'showBar'> {
-  title: string;
-  /** What the bar hides besides the header while it shows (the list, a tab strip). */
-  hides: readonly HTMLElement[];
-}
-
-/**
- * A list page's header (back arrow, title, search icon) and its search bar, in `top`, which stays
- * fixed above the page and above its loading overlay, so back and search work while the page loads.
- */
-export function mountSearchHeader(host: Host, top: HTMLElement, options: SearchHeaderOptions): void {
-  top.classList.add('vt-search-top');
-  const header = top.appendChild(document.createElement('div'));
-  const search = mountPageSearch(host, top, {
-    search: options.search,
-    results: options.results,
-    showBar: (shown) => {
-      header.hidden = shown;
-      for (const el of options.hides) el.hidden = shown;
-    },
-  });
-  render(backHeader(options.title, () => host.windows.close(), { end: searchIcon(search) }), header);
 }
