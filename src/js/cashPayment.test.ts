@@ -1,8 +1,9 @@
 // The cash payment through a small paying configuration of its own (a lesson bill, amount as typed):
 // the channel list, the order, the payment, the bill kept until recorded and its resends.
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, FakeHost, type FakePayment } from '../../test/support/fakeHost';
+import { usePayClock } from '../../test/support/payment';
 import { settle } from '../../test/support/mount';
 import type { GetResult } from '../host/types';
 import { CashPayment, pendingBills } from './cashPayment';
@@ -91,15 +92,7 @@ async function expectPostsAfter(host: FakeHost, waits: number[]): Promise<void> 
   }
 }
 
-beforeEach(() => {
-  // The channel line of every start; the tests that read the console record it themselves.
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+usePayClock(T0);
 
 describe('channels', () => {
   it('keeps the first listed channel, writes its fields on one line, and pays on it', async () => {

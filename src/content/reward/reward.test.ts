@@ -1,8 +1,9 @@
 // The reward page as a user meets it: the item and its lecturer, the six gifts, the typed amount of
 // the mystery gift, one payment per tap and the reward bill, resent until the server records it.
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../../test/support/fakeHost';
+import { usePayClock } from '../../../test/support/payment';
 import { mountPage, settle } from '../../../test/support/mount';
 import { pendingBills } from '../../js/cashPayment';
 import { serverAddress } from '../../js/vt_utils';
@@ -72,14 +73,7 @@ const billForm = (fen: number, gift: number, id = ID) => [
   ['rgiftType', String(gift)], ['rlid', '7'],
 ];
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+usePayClock(T0);
 
 describe('the screen', () => {
   it('shows the header, the item and its lecturer as text, six gifts with the first chosen, and no amount field', async () => {
