@@ -20,7 +20,10 @@ export interface Settings {
   /** The one address that every shared news item links to, and the one picture it shows. */
   newsShareLink: string;
   newsSharePicture: string;
+  /** The push tool's store page, opened by the start-live pages. */
   pushToolStorePage: string;
+  /** The operator's number for questions: dialled from the settings, shown on a refused broadcast application. */
+  contactPhone: string;
   downloadPage: string;
   installIOS: string;
   installAndroid: string;

@@ -72,8 +72,8 @@ export interface HostDialogs {
   /** The native waiting box; `lock` keeps touches from reaching the page while it shows. */
   showWaiting(title: string, options?: { lock?: boolean }): void;
   closeWaiting(): void;
-  /** The native toast, at its short default length. */
-  toast(message: string): void;
+  /** The native toast, for `duration` ms or at its short default length. It outlives the page. */
+  toast(message: string, duration?: number): void;
   /** The native alert; resolves when it is closed. */
   alert(message: string, options?: { title?: string }): Promise<void>;
   /** The page's plain message box, the text alone; resolves when it is closed. */
@@ -117,7 +117,8 @@ export interface HostHttp {
 export interface HostDevice {
   /** Generated once and kept. */
   id(): string;
-  osName(): 'Android' | 'iOS';
+  /** "Android", "iOS" or the name of another system. */
+  osName(): string;
   screen(): { width: number; height: number };
   lockPortrait(): void;
   unlockOrientation(): void;
@@ -177,6 +178,15 @@ export interface HostPayment {
   request(channel: PaymentChannel, order: string): Promise<PayResult>;
 }
 
+/** The system clipboard. */
+export interface HostClipboard {
+  /**
+   * Put the text on the clipboard, under a pasteboard type where the system keeps one (iOS:
+   * "public.utf8-plain-text"). Resolves true once copied, false when the system refused. Never rejects.
+   */
+  copy(text: string, type?: string): Promise<boolean>;
+}
+
 export interface Host {
   windows: HostWindows;
   dialogs: HostDialogs;
@@ -187,6 +197,7 @@ export interface Host {
   device: HostDevice;
   share: HostShare;
   payment: HostPayment;
+  clipboard: HostClipboard;
 }
 
 /** What every page module exports: started once the bridge is ready. */

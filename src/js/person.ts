@@ -6,6 +6,8 @@ export interface Person {
   pernr: Value;
   name: Value;
   avatar: Value;
+  /** 1 (number or text) when the user may broadcast. */
+  live: Value;
 }
 
 /** The stored "person"; null when it is missing or not a readable record. */
@@ -15,7 +17,7 @@ export function readPerson(store: Pick<HostStore, 'get'>): Person | null {
   try {
     const p: unknown = JSON.parse(raw);
     if (!isRecord(p)) return null;
-    return { pernr: scalarOf(p.pernr), name: scalarOf(p.name), avatar: scalarOf(p.avatar) };
+    return { pernr: scalarOf(p.pernr), name: scalarOf(p.name), avatar: scalarOf(p.avatar), live: scalarOf(p.live) };
   } catch {
     return null;
   }
@@ -26,3 +28,6 @@ export function pernrOf(person: Person | null): string | number | null {
   const pernr = person?.pernr;
   return typeof pernr === 'number' || (typeof pernr === 'string' && pernr !== '') ? pernr : null;
 }
+
+/** Whether the user may broadcast: `live` 1, sent as number or text. */
+export const mayBroadcast = (person: Person | null): boolean => person !== null && String(person.live) === '1';

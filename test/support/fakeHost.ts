@@ -4,7 +4,7 @@
 
 import type {
   ActionSheetOptions, ChannelList, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
-  HostHttp, HostPayment, HostShare, HostStore, HostWindows, OpenOptions, PaymentChannel, PayResult, PositionStyles, PostResult, ShareList, ShareMessage,
+  HostClipboard, HostHttp, HostPayment, HostShare, HostStore, HostWindows, OpenOptions, PaymentChannel, PayResult, PositionStyles, PostResult, ShareList, ShareMessage,
   ShareService, WindowRef,
 } from '../../src/host/types';
 
@@ -216,6 +216,8 @@ export class FakeDialogs implements HostDialogs {
   waiting: { title: string; lock: boolean } | null = null;
   readonly waitings: Array<{ title: string; lock: boolean }> = [];
   readonly toasts: string[] = [];
+  /** Each native toast's length in ms, undefined for the default, in the order shown. */
+  readonly toastDurations: Array<number | undefined> = [];
   readonly alerts: PendingAlert[] = [];
   readonly sheets: PendingSheet[] = [];
   launchClosed = 0;
@@ -225,7 +227,10 @@ export class FakeDialogs implements HostDialogs {
     this.waitings.push(this.waiting);
   }
   closeWaiting(): void { this.waiting = null; }
-  toast(message: string): void { this.toasts.push(message); }
+  toast(message: string, duration?: number): void {
+    this.toasts.push(message);
+    this.toastDurations.push(duration);
+  }
   alert(message: string, options?: { title?: string }): Promise<void> {
     return new Promise((resolve) => this.alerts.push({ message, title: options?.title, plain: false, close: resolve }));
   }
@@ -252,10 +257,10 @@ export class FakeDevice implements HostDevice {
   quitted = false;
   restarted = false;
   readonly openedUrls: string[] = [];
-  constructor(public deviceId = 'FAKE-DEVICE-0001', public os: 'Android' | 'iOS' = 'Android',
+  constructor(public deviceId = 'FAKE-DEVICE-0001', public os: string = 'Android',
     public installed = { name: '1.6.0', code: 136 }) {}
   id(): string { return this.deviceId; }
-  osName(): 'Android' | 'iOS' { return this.os; }
+  osName(): string { return this.os; }
   screen(): { width: number; height: number } { return { width: 375, height: 667 }; }
   lockPortrait(): void { this.orientation = 'portrait'; }
   unlockOrientation(): void { this.orientation = 'any'; }
@@ -346,6 +351,16 @@ export class FakePayment implements HostPayment {
   }
 }
 
+/** The system clipboard as a test scripts it: every copy is kept; `accepts` false refuses them. */
+export class FakeClipboard implements HostClipboard {
+  accepts = true;
+  readonly copies: Array<{ text: string; type?: string }> = [];
+  copy(text: string, type?: string): Promise<boolean> {
+    this.copies.push(type === undefined ? { text } : { text, type });
+    return Promise.resolve(this.accepts);
+  }
+}
+
 export interface FakeHostOptions {
   id?: string;
   extras?: Extras;
@@ -353,7 +368,7 @@ export interface FakeHostOptions {
   store?: Record<string, string>;
   session?: Record<string, string>;
   password?: string | null;
-  os?: 'Android' | 'iOS';
+  os?: string;
   version?: { name: string; code: number };
 }
 
@@ -367,6 +382,7 @@ export class FakeHost implements Host {
   readonly device: FakeDevice;
   readonly share = new FakeShare();
   readonly payment = new FakePayment();
+  readonly clipboard = new FakeClipboard();
 
   constructor(options: FakeHostOptions = {}) {
     this.windows = new FakeWindows(options.id ?? 'page', options.extras ?? {}, options.opener ?? null);

@@ -207,7 +207,7 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
     dialogs: {
       showWaiting: (title, options) => shell.showWaiting(title, options?.lock ?? false),
       closeWaiting: () => shell.closeWaiting(),
-      toast: (message) => shell.toast(String(message)),
+      toast: (message, duration) => shell.toast(String(message), typeof duration === 'number' ? duration : null),
       alert: (message, options) => shell.alert(String(message), options?.title ?? null, false),
       plainAlert: (message) => shell.alert(String(message), null, true),
       actionSheet: (options) => shell.actionSheet({ ...options, buttons: [...options.buttons] }),
@@ -232,6 +232,8 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
     },
     share: shareOf(shell),
     payment: paymentOf(shell),
+    // The browser keeps no pasteboard types: the text is what is copied.
+    clipboard: { copy: (text) => later(shell.copy(String(text)).catch(() => false)) },
   };
   return { host, page: info.page };
 }

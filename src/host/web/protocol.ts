@@ -52,7 +52,9 @@ export interface ShellApi {
 
   showWaiting(title: string, lock: boolean): void;
   closeWaiting(): void;
-  toast(message: string): void;
+  toast(message: string, duration: number | null): void;
+  /** The text on the system clipboard; true once copied. */
+  copy(text: string): Promise<boolean>;
   alert(message: string, title: string | null, plain: boolean): Promise<void>;
   actionSheet(options: ActionSheetOptions): Promise<number>;
   closeLaunchScreen(): void;

@@ -180,3 +180,34 @@ describe('outside addresses in a sub-window', () => {
     expect(shell.find('link')).toBeNull();
   });
 });
+
+describe('native toast and clipboard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a toast shows for the length it is given, else for the short default', () => {
+    vi.useFakeTimers();
+    shell.toast('提交成功，审核中!', 5000);
+    vi.advanceTimersByTime(4900);
+    expect(overlay('vt-toast')?.textContent).toBe('提交成功，审核中!');
+    vi.advanceTimersByTime(200);
+    expect(overlay('vt-toast')).toBeNull();
+    shell.toast('再按一次退出应用', null);
+    vi.advanceTimersByTime(2100);
+    expect(overlay('vt-toast')).toBeNull();
+  });
+
+  it('copies through the clipboard, and tells when the browser refuses', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    try {
+      expect(await shell.copy('rtmp://push.test/Veltra/')).toBe(true);
+      expect(writeText).toHaveBeenCalledWith('rtmp://push.test/Veltra/');
+      writeText.mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
+      document.execCommand = () => false;
+      expect(await shell.copy('x')).toBe(false);
+      expect(overlay('vt-copy')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

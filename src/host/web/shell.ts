@@ -433,7 +433,7 @@ export class Shell implements ShellApi {
     this.waitingBox = null;
   }
 
-  toast(message: string): void {
+  toast(message: string, duration: number | null = null): void {
     this.toastBox?.remove();
     const box = el('div', 'vt-toast', message);
     box.setAttribute('role', 'status');
@@ -443,7 +443,25 @@ export class Shell implements ShellApi {
     this.toastTimer = window.setTimeout(() => {
       box.remove();
       if (this.toastBox === box) this.toastBox = null;
-    }, TOAST_MS);
+    }, duration !== null && duration > 0 ? duration : TOAST_MS);
+  }
+
+  async copy(text: string): Promise<boolean> {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      // Without the clipboard permission (a browser under test, an older one): the selection's copy.
+      const area = el('textarea', 'vt-copy');
+      area.value = text;
+      area.setAttribute('readonly', '');
+      this.root.append(area);
+      area.select();
+      let copied = false;
+      try { copied = this.doc.execCommand('copy'); } catch { copied = false; }
+      area.remove();
+      return copied;
+    }
   }
 
   alert(message: string, title: string | null, plain: boolean): Promise<void> {

@@ -1,0 +1,3 @@
+import type { Host } from '../host/types';
+
+export function start(_host: Host): void {}

@@ -1,0 +1,6 @@
+import type { Host } from '../host/types';
+import { startLiveStart } from './liveStart';
+
+export function start(host: Host): void {
+  startLiveStart(host, 'phone');
+}
