@@ -2,6 +2,7 @@
 // picture that lies over it until the video plays.
 import { html, nothing, render } from 'lit-html';
 import { icons } from './icons';
+import './video.css';
 
 export const START_PICTURE = 'img/hot_course_content/loading.png';
 
