@@ -39,7 +39,7 @@ describe('login', () => {
     const index = await windowFrame(page, 'index');
 
     const live = await windowFrame(page, 'liveList');
-    await expect.poll(() => live.locator('.live-room').first().textContent()).toBe('新员工入职第一课：走进Kestrova');
+    await expect.poll(() => live.locator('.live-room-title').first().textContent()).toBe('新员工入职第一课：走进Kestrova');
     for (const id of ['home_father', 'home_page', 'circle-New', 'mine']) await windowFrame(page, id);
 
     await index.click('#mine');

@@ -6,7 +6,8 @@
 //
 // Chromium's PNGs are true colour and lightly deflated; every picture is stored as a palette PNG
 // instead (pngquant's quantiser, then zopflipng's deflate), several times smaller. Both tools are
-// needed only here: sudo apt-get install pngquant zopfli (Debian/Ubuntu).
+// needed only here: sudo apt-get install pngquant zopfli (Debian/Ubuntu). A picture named .jpg is
+// stored as Chromium's own JPEG.
 import { execFile, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -23,9 +24,11 @@ export interface Picture {
   height: number;
   /** The picture as HTML (an <svg> or any markup), drawn at width x height. */
   html: string;
-  /** Keep transparency (icons); otherwise the page background is white. */
+  /** Keep transparency (icons); otherwise the page background is white. Not for a .jpg. */
   transparent?: boolean;
 }
+
+const JPEG_QUALITY = 80;
 
 const root = resolve(import.meta.dirname, '..');
 const run = promisify(execFile);
@@ -79,6 +82,11 @@ async function main(): Promise<void> {
           `body>*{display:block}</style>${p.html}`);
         const out = resolve(root, mod.root ?? 'public', p.file);
         mkdirSync(dirname(out), { recursive: true });
+        if (/\.jpe?g$/i.test(p.file)) {
+          writeFileSync(out, await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY }));
+          console.log(`drew ${p.file}`);
+          continue;
+        }
         const png = await page.screenshot({ omitBackground: p.transparent ?? false });
         const job: Promise<void> = store(png, out, work, count++).then(
           () => { console.log(`drew ${p.file}`); },

@@ -85,6 +85,18 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
+ * For an operation that different pages sign in different ways: the pairs of whichever way the
+ * received signature was made over, or the first way's when none was (so the check then fails).
+ */
+export function eitherSign(...ways: readonly SignFn[]): SignFn {
+  return (form, data) => {
+    const candidates = ways.map((way) => way(form, data));
+    const received = form.get('signature') ?? '';
+    return candidates.find((pairs) => sameText(received, signatureOf(pairs))) ?? candidates[0];
+  };
+}
+
+/**
  * Checks token and signature of a signed operation. Returns null when they hold, otherwise a short
  * reason fit for the console: it never carries the key, the joined text or any received value.
  */

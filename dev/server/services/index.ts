@@ -3,6 +3,9 @@ import type { Operation } from '../ops';
 import { systemOps } from './system';
 import { loginOps } from './login';
 import { liveOps } from './live';
+import { trailerOps } from './trailer';
+import { liveReviewSortOps } from './liveReviewSort';
+import { liveReviewOps } from './liveReview';
 import { externalOps } from './external';
 import { externalRecordOps } from './externalRecord';
 import { historyOps } from './history';
@@ -31,6 +34,9 @@ export const operations: readonly Operation[] = [
   ...systemOps,
   ...loginOps,
   ...liveOps,
+  ...trailerOps,
+  ...liveReviewSortOps,
+  ...liveReviewOps,
   ...lessonOps,
   ...lessonBillOps,
   ...storyOps,

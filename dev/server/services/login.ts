@@ -1,7 +1,8 @@
-// login.do: the launch page's manual ("doLogin") and automatic ("loading") logins. An account is
-// bound to the first device it logs in from; another device is refused until it is unbound.
+// login.do: the launch page's manual ("doLogin") and automatic ("loading") logins, and the fresh
+// person record that the live and mine tabs ask for ("getPer"). An account is bound to the first
+// device it logs in from; another device is refused until it is unbound.
 import { randomBytes } from 'node:crypto';
-import { fail, ok, op, type Data, type Envelope } from '../ops';
+import { eitherSign, fail, ok, op, type Data, type Envelope, type SignFn } from '../ops';
 
 export interface User {
   pernr: string;
@@ -42,7 +43,21 @@ function login(form: URLSearchParams, data: Data): Envelope {
 
 const sign = ['pernr', 'password', 'serialNumber', 'token', 'timeInMillis'];
 
+/** The sent employee number signed under `name`, then token and time. */
+const pernrSignedAs = (name: string): SignFn => (form) =>
+  [[name, form.get('pernr')], ['token', form.get('token')], ['timeInMillis', form.get('timeInMillis')]];
+
 export const loginOps = [
   op({ service: 'login.do', method: 'doLogin', sign, handle: login }),
   op({ service: 'login.do', method: 'loading', sign, handle: login }),
+  op({
+    service: 'login.do',
+    method: 'getPer',
+    // The live tab signs the number as `auid`, the mine tab as `pernr`; both send it as `pernr`.
+    sign: eitherSign(pernrSignedAs('auid'), pernrSignedAs('pernr')),
+    handle: (form, data) => {
+      const user = users(data).find((u) => u.pernr === form.get('pernr'));
+      return user ? ok({ per: personOf(user), credit: user.credit }) : fail('用户不存在');
+    },
+  }),
 ];
