@@ -113,7 +113,21 @@ for (const p of [
   'examples/allDiscount', 'examples/good_class', 'examples/story_father', 'examples/story_class',
 ]) READY[p] = '.vt-card-title';
 READY['external/marketing'] = '.vt-article-title:not(:empty)';
-const EXTRAS = { ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS };
+/** The live tab's pages open as the tab and the recordings pages open them. */
+const LIVE_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/liveTrailer': { lid: 4, img: '{serverIp}images/live-4.png', rtitle: '门店服务礼仪实战分享', rteacher: '李静' },
+  'examples/livePlayback': { ruid: '10001' },
+  'examples/playbackList': { Lid: 2, lcover: '{serverIp}images/review-2.png' },
+  'examples/liveReview': { lid: 203, lcover: '{serverIp}images/review-2.png' },
+};
+READY['examples/liveTrailer'] = '.trailer-count:not(:empty)';
+READY['examples/livePlayback'] = '.live-playback-anchor';
+READY['examples/playbackList'] = '.review-recording';
+READY['examples/liveReviewList'] = '.review-row';
+READY['examples/liveReview'] = '.vt-video video[src]';
+const EXTRAS = {
+  ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
+};
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
 

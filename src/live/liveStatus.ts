@@ -7,7 +7,8 @@ import './liveStatus.css';
 interface StatusPage {
   icon: string;
   status: string;
-  lines: string[];
+  /** A line with a number after its text keeps the number on one line. */
+  lines: Array<string | readonly [string, string]>;
 }
 
 export const STATUS_PAGES = {
@@ -20,7 +21,7 @@ export const STATUS_PAGES = {
     icon: 'img/liveList/icon_2.png',
     status: '审核失败',
     // The server gives no grounds: the reason shown is always the same.
-    lines: ['抱歉，您的审核未通过！', '工作年限未达到直播要求，如有疑问请致电：' + settings.contactPhone],
+    lines: ['抱歉，您的审核未通过！', ['工作年限未达到直播要求，如有疑问请致电：', settings.contactPhone]],
   },
 } satisfies Record<string, StatusPage>;
 
@@ -29,7 +30,8 @@ export function startStatusPage(host: Host, page: StatusPage): void {
   render(html`<div class="status-box">
       <img class="status-icon" src=${page.icon} alt="">
       <div class="status-text">${page.status}</div>
-      ${page.lines.map((line) => html`<p class="status-line">${line}</p>`)}
+      ${page.lines.map((line) => html`<p class="status-line">${typeof line === 'string'
+        ? line : html`${line[0]}<span class="status-number">${line[1]}</span>`}</p>`)}
       <button class="status-back" type="button" @click=${() => host.windows.close()}>返回上页</button>
     </div>`, document.body.appendChild(document.createElement('div')));
 }
