@@ -7,6 +7,7 @@ import { openLinkFrame as openFrame } from '../js/linkFrame';
 import { showLoadingOverlay, type LoadingOverlay } from '../js/loadingOverlay';
 import { pernrOf, readPerson, type Person } from '../js/person';
 import { attachPullDown } from '../js/pullList';
+import { openPlaybackList } from '../live/reviewItem';
 import { settings } from '../js/settings';
 import {
   asText, formatDate, imageAddress, indexAddress, isCode, isFree, isRecord, isZero, recordsOf, request, signsAddress, type Value,
@@ -317,7 +318,7 @@ class HomePage {
   }
 
   openReview(Lid: unknown, lcover: unknown): void {
-    this.openWindow('examples/playbackList', 'playbackList', true, { Lid, lcover });
+    openPlaybackList(this.host, { id: Lid, lcover });
   }
 
   openHotCourse(cid: unknown): void {

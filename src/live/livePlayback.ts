@@ -6,6 +6,7 @@ import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { asText, isRecord, liveReviewSortAddress, recordsOf, request, scalarOf } from '../js/vt_utils';
 import { backToLiveList } from './leaveToLiveList';
+import { openPlaybackList as openReviewCategory } from './reviewItem';
 import './livePlayback.css';
 
 type Category = Record<string, unknown>;
@@ -24,12 +25,7 @@ export function start(host: Host): void {
   document.body.classList.add('form-page', 'live-playback-page');
   const root = document.body.appendChild(document.createElement('div'));
 
-  const openPlaybackList = (category: Category) => {
-    host.windows.open('examples/playbackList', 'playbackList', {
-      extras: { Lid: category.id, lcover: asText(category.lcover) },
-      waiting: true,
-    });
-  };
+  const openPlaybackList = (category: Category) => openReviewCategory(host, category);
 
   const Typeset = (list: Category[]): TemplateResult => html`<ul class="live-playback-tiles">${list.map((c) => {
     const cover = asText(c.lcover);

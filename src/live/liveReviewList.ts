@@ -5,6 +5,7 @@ import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { showLoadingOverlay } from '../js/loadingOverlay';
 import { asText, liveReviewSortAddress, recordsOf, recordTime, request } from '../js/vt_utils';
+import { openPlaybackList } from './reviewItem';
 import './reviews.css';
 
 type Category = Record<string, unknown>;
@@ -18,12 +19,7 @@ export function start(host: Host): void {
   root.append(list);
   const overlay = showLoadingOverlay({ mask: true, lock: true });
 
-  const openReview = (category: Category) => {
-    host.windows.open('examples/playbackList', 'playbackList', {
-      extras: { Lid: category.id, lcover: asText(category.lcover) },
-      waiting: true,
-    });
-  };
+  const openReview = (category: Category) => openPlaybackList(host, category);
 
   const drawReviewList = (categories: Category[]) => {
     render(categories.map((c) => html`<li class="review-row" @click=${() => openReview(c)}>
