@@ -124,7 +124,6 @@ READY['examples/liveTrailer'] = '.trailer-count:not(:empty)';
 READY['examples/livePlayback'] = '.live-playback-anchor';
 READY['examples/playbackList'] = '.review-recording';
 READY['examples/liveReviewList'] = '.review-row';
-READY['examples/liveReview'] = '.vt-video video[src]';
 const EXTRAS = {
   ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
 };
