@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../test/support/fakeHost';
-import { readPerson } from './person';
+import { mayBroadcast, readPerson } from './person';
 
 describe('readPerson', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('readPerson', () => {
   ])('%s', (_, stored, expected) => {
     const store = new MemoryStore(stored === undefined ? {} : { person: stored });
     expect(readPerson(store)).toEqual(expected);
+  });
+});
+
+describe('mayBroadcast', () => {
+  it.each([
+    [1, true], ['1', true], [' 1', true], [0, false], ['0', false], ['', false], [undefined, false], [true, false],
+  ])('live %j: %s', (live, may) => {
+    expect(mayBroadcast(readPerson(new MemoryStore({ person: JSON.stringify({ pernr: '10001', live }) })))).toBe(may);
+  });
+
+  it('no one signed in may not', () => {
+    expect(mayBroadcast(null)).toBe(false);
   });
 });

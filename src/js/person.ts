@@ -1,6 +1,6 @@
 // The signed-in user, as the login stored it under "person".
 import type { HostStore } from '../host/types';
-import { isRecord, scalarOf, type Value } from './vt_utils';
+import { isCode, isRecord, scalarOf, type Value } from './vt_utils';
 
 export interface Person {
   pernr: Value;
@@ -30,4 +30,4 @@ export function pernrOf(person: Person | null): string | number | null {
 }
 
 /** Whether the user may broadcast: `live` 1, sent as number or text. */
-export const mayBroadcast = (person: Person | null): boolean => person !== null && String(person.live) === '1';
+export const mayBroadcast = (person: Person | null): boolean => person !== null && isCode(person.live, 1);

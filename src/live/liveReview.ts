@@ -27,7 +27,7 @@ export function start(host: Host): void {
 
   const drawReview = (path: string) => {
     player.setCover(lcover);
-    player.setSource(path);
+    player.setSource(path, 'video/mp4');
     // The cover takes the video's height once the new picture is laid out.
     afterPaint(() => player.matchStartPicture());
   };

@@ -165,7 +165,8 @@ describe('the recording player', () => {
 
     await held.answer({ result: true, data: { liveContentPath: PATH } });
     expect([video().getAttribute('poster'), startPicture()]).toEqual([COVER, COVER]);
-    expect(video().getAttribute('src')).toBe(PATH);
+    const source = video().querySelector('source');
+    expect([source?.getAttribute('src'), source?.getAttribute('type')]).toEqual([PATH, 'video/mp4']);
     expect([video().playsInline, video().controls, video().autoplay]).toEqual([true, true, false]);
 
     // Nothing plays by itself, and playing reports nothing.
@@ -180,7 +181,7 @@ describe('the recording player', () => {
   it.each(FAILURES)('%s keeps the loading poster', async (_name, answer) => {
     await mount(answer);
     expect([video().getAttribute('poster'), startPicture()]).toEqual([LOADING, LOADING]);
-    expect(video().hasAttribute('src')).toBe(false);
+    expect(video().hasAttribute('src') || video().querySelector('source') !== null).toBe(false);
   });
 
   it('leaves without telling the live tab', async () => {

@@ -78,10 +78,12 @@ describe('trailer: the page', () => {
     ['no first point', [Q1, { ...Q2, liveBroadCastFir: undefined }], null],
     ['no second point', [Q1, { ...Q2, liveBroadCastSec: undefined }], ['问题', '1.开业流程', '2.']],
     ['a null second point', [Q1, { ...Q2, liveBroadCastSec: null }], ['问题', '1.开业流程', '2.']],
+    ['a first element that is no question', [null, Q2], ['问题', '1.开业流程', '2.陈列要点']],
+    ['a second element that is no question', [Q1, null, Q2], null],
   ])('%s: the announced points %j, every question drawn', async (_name, list, shown) => {
     await mountTrailer({ query: { result: true, data: list } });
     expect(points()).toEqual(shown);
-    expect(rows()).toHaveLength(list.length);
+    expect(rows()).toHaveLength(list.filter((q) => q !== null).length);
   });
 
   it('draws each question as text with its avatar and time, and asks its votes signed over lid and luid', async () => {
@@ -203,6 +205,42 @@ describe('trailer: asking a question', () => {
     expect(input().value).toBe('开业当天几点到？');
     expect(pageToast()).toBeNull();
     expect(host.server.sent('trailer.do', 'query')).toHaveLength(1);
+  });
+
+  it('shows each toast for 2000 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      await mountTrailer({ before: (h) => h.server.on('trailer.do', 'setComment', { result: true, data: null }) });
+      for (const [text, toast] of [['', '评论失败，内容不能为空'], ['几点到？', '评论成功!']]) {
+        await ask(text);
+        expect(pageToast()).toBe(toast);
+        await vi.advanceTimersByTimeAsync(1990);
+        expect(pageToast()).toBe(toast);
+        await vi.advanceTimersByTimeAsync(20);
+        expect(pageToast()).toBeNull();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws only the newest list when questions are posted faster than the lists come', async () => {
+    const query = later();
+    await mountTrailer({
+      query: query.handler,
+      before: (h) => h.server.on('trailer.do', 'setComment', { result: true, data: null }),
+    });
+    await ask('第一个');
+    await ask('第二个');
+    // The page's first list, then the one after the first post, come after the newest.
+    await query.answer({ result: true, data: [Q1, Q2] });
+    expect(points()).toEqual(['问题', '1.开业流程', '2.陈列要点']);
+    expect(rows()).toHaveLength(0);
+    await query.answer({ result: true, data: [Q1, Q2, Q3] });
+    expect(rows()).toHaveLength(0);
+    await query.answer({ result: true, data: [Q1, Q2, Q3, { ...Q3, id: 44, ltext: '第二个' }] });
+    expect(rows()).toHaveLength(4);
+    expect(points()).toEqual(['问题', '1.开业流程', '2.陈列要点']);
   });
 
   it('drops a vote answer whose row a redraw has removed', async () => {

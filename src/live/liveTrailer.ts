@@ -100,14 +100,17 @@ export function start(host: Host): void {
     }
   }
 
-  async function query(): Promise<Question[] | null> {
+  /** Questions can be posted while a list is on its way: only the newest list may be drawn. */
+  let asked = 0;
+  async function query(): Promise<{ data: unknown; newest: boolean } | null> {
+    const mine = ++asked;
     const reply = await request(host.http, {
       address: trailerAddress,
       method: 'query',
       fields: [['lid', room]],
       sign: ['lid', 'token', 'timeInMillis'],
     });
-    return reply.ok && reply.answer.result === true ? recordsOf(reply.answer.data) : null;
+    return reply.ok && reply.answer.result === true ? { data: reply.answer.data, newest: mine === asked } : null;
   }
 
   async function upaprise(row: Row): Promise<void> {
@@ -155,16 +158,18 @@ export function start(host: Host): void {
     }
     toast('评论成功!', 2000);
     const list = await query();
-    if (list) drawAll(list);
+    if (list?.newest) drawAll(recordsOf(list.data));
   }
 
   draw();
   void query().then((list) => {
     if (!list) return;
-    const second = list[1];
-    if (second !== undefined && second.liveBroadCastFir !== undefined && second.liveBroadCastFir !== null) {
+    // The points come from the answer's second element, whatever the first one is.
+    const second: unknown = Array.isArray(list.data) ? list.data[1] : undefined;
+    if (isRecord(second) && second.liveBroadCastFir !== undefined && second.liveBroadCastFir !== null) {
       points = { fir: asText(second.liveBroadCastFir), sec: asText(second.liveBroadCastSec) };
     }
-    drawAll(list);
+    if (list.newest) drawAll(recordsOf(list.data));
+    else draw();
   });
 }

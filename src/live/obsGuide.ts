@@ -40,7 +40,7 @@ export function obsGuide(openUrl: (url: string) => void): TemplateResult {
     <ol>
       <li><b>设置：</b>点击主界面右下角的“设置”。建议在“输出”中开启推流时自动录像，本地留一份完整录像，网络中断也不丢内容。</li>
       <li><b>推流：</b>服务选“自定义”，服务器填本页的“直播地址”，串流密钥填本页的“直播秘钥”。格式如下（示例值，请以本页为准）：
-        <pre class="guide-example">服务器：rtmp://push.example.com/live/
+        <pre class="guide-example">服务器：rtmp://push.example.com/Veltra/
 串流密钥：10086?vhost=live.example.com</pre>
       </li>
       <li><b>视频：</b>基础（画布）分辨率与屏幕一致，输出（缩放）分辨率按上传带宽选择，帧率选 25 或 30 即可。常用分辨率：

@@ -55,9 +55,22 @@ export class VideoPlayer {
     this.paint();
   }
 
-  setSource(url: string): void {
+  /** With a media type, the address goes in a typed source: the browser skips a type it cannot play. */
+  setSource(url: string, type?: string): void {
     if (!url) return;
-    this.video.src = url;
+    if (type === undefined) {
+      this.video.src = url;
+      return;
+    }
+    const source = document.createElement('source');
+    source.src = url;
+    source.type = type;
+    this.video.replaceChildren(source);
+    this.video.load();
+  }
+
+  private hasSource(): boolean {
+    return this.video.getAttribute('src') !== null || this.video.querySelector('source') !== null;
   }
 
   /** The start picture takes the height that the video has now. */
@@ -70,13 +83,14 @@ export class VideoPlayer {
   destroy(): void {
     this.video.pause();
     this.video.removeAttribute('src');
+    this.video.replaceChildren();
     render(nothing, this.element);
     this.element.remove();
   }
 
   /** A tap on the start picture starts the video; without a source nothing happens. */
   private start(): void {
-    if (!this.video.getAttribute('src')) return;
+    if (!this.hasSource()) return;
     void this.video.play()?.catch(() => undefined);
   }
 
