@@ -7,6 +7,9 @@ import { formatDate } from './dateFormat';
 import { settings } from './settings';
 
 export { formatDate } from './dateFormat';
+// Pages reach the settings through here: a page that imported them alone would split them off
+// into a file of their own, one more for every window to fetch.
+export { settings };
 
 // ---- Settings -------------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 // The two static pages of a broadcast application's review: under review, and rejected.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { settings } from '../js/settings';
+import { settings } from '../js/vt_utils';
 import './liveStatus.css';
 
 interface StatusPage {
