@@ -2,9 +2,19 @@
 // picture that lies over it until the video plays.
 import { html, nothing, render } from 'lit-html';
 import { icons } from './icons';
-import './video.css';
+// Carried in the module itself: the player and the recording player share it, and a stylesheet of
+// its own would be one more file for each of their windows to fetch before the first frame.
+import videoStyles from './video.css?inline';
 
 export const START_PICTURE = 'img/hot_course_content/loading.png';
+
+function addStyles(): void {
+  if (document.getElementById('vt-video-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'vt-video-styles';
+  style.textContent = videoStyles;
+  document.head.append(style);
+}
 
 export class VideoPlayer {
   readonly element: HTMLElement;
@@ -17,6 +27,7 @@ export class VideoPlayer {
 
   /** `startPicture`: false for a plain video, with nothing over it. */
   constructor(defaultPoster: string, private readonly startPicture = true) {
+    addStyles();
     this.element = document.createElement('div');
     this.element.className = 'vt-video';
     this.video = document.createElement('video');
