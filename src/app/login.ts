@@ -3,16 +3,11 @@
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import {
-  asText, isRecord, loginAddress, request, systemAddress, toast, updateAndroidAddress, updateIOSAddress, type Reply,
+  asText, isNull, isRecord, loginAddress, request, systemAddress, toast, updateAndroidAddress, updateIOSAddress, type Reply,
 } from '../js/vt_utils';
 import './login.css';
 
 const LOGIN_TIMEOUT_MS = 15000;
-
-/** True when the value is missing or the empty text. */
-export function isNull(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
 
 /** A stored JSON text read back; text that is not JSON counts as nothing stored. */
 function readJson(text: string | null): unknown {

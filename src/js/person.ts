@@ -2,6 +2,9 @@
 import type { HostStore } from '../host/types';
 import { isCode, isRecord, scalarOf, type Value } from './vt_utils';
 
+/** The picture of a user without an avatar of their own. */
+export const DEFAULT_AVATAR = 'Head.png';
+
 export interface Person {
   pernr: Value;
   name: Value;

@@ -7,8 +7,8 @@ import { formatDate } from './dateFormat';
 import { settings } from './settings';
 
 export { formatDate } from './dateFormat';
-// Pages reach the settings through here: a page that imported them alone would split them off
-// into a file of their own, one more for every window to fetch.
+// A page that needs the settings takes them from here: imported without this module they would
+// split off into a file of their own, one more for every window to fetch.
 export { settings };
 
 // ---- Settings -------------------------------------------------------------------------------
@@ -209,6 +209,9 @@ export async function postForm<T = unknown>(http: HostHttp, address: string, for
 
 /** A server field as text: missing (null or undefined) is the empty text. */
 export const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** True when the value is missing or the empty text. */
+export const isNull = (v: unknown): boolean => v === null || v === undefined || v === '';
 
 /** A JSON object (not an array). */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

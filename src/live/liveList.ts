@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { mayBroadcast, pernrOf, readPerson } from '../js/person';
 import { attachPullDown } from '../js/pullList';
-import { isCode, isRecord, liveAddress, livePerAddress, loginAddress, recordsOf, request } from '../js/vt_utils';
+import { asText, isCode, isNull, isRecord, liveAddress, livePerAddress, loginAddress, recordsOf, request } from '../js/vt_utils';
 import './liveList.css';
 
 type Room = Record<string, unknown>;
@@ -13,28 +13,21 @@ type Room = Record<string, unknown>;
 /** The card picture of a room without a cover. */
 export const NO_COVER = 'replace.png';
 
-const isNull = (v: unknown): boolean => v === undefined || v === null || v === '';
+/** The label and the style of a room's state; another state has neither. */
+const STATES: ReadonlyArray<readonly [code: number, label: string, style: string]> = [
+  [0, '未直播', 'soon'], [1, '正在直播', 'on'], [2, '回顾', 'over'],
+];
 
-const STATES: Record<number, string> = { 0: '未直播', 1: '正在直播', 2: '回顾' };
+const stateOf = (rstatus: unknown) => STATES.find(([code]) => isCode(rstatus, code));
 
-function stateOf(rstatus: unknown): string {
-  for (const [code, label] of Object.entries(STATES)) if (isCode(rstatus, Number(code))) return label;
-  return '';
-}
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** Each status page opens under its own name, without extras. */
-function openStatusPage(host: Host, name: 'liveExamine' | 'liveExamineFail' | 'liveApply'): void {
+/** The status and start-live pages open under their own names, without extras. */
+function openByName(host: Host, name: 'liveExamine' | 'liveExamineFail' | 'liveApply' | 'live_start' | 'live_start_phone'): void {
   host.windows.open(`examples/${name}`, name, { waiting: true });
 }
-const openliveExamine = (host: Host) => openStatusPage(host, 'liveExamine');
-const openliveExamineFail = (host: Host) => openStatusPage(host, 'liveExamineFail');
-const openliveApply = (host: Host) => openStatusPage(host, 'liveApply');
-
-function openLiveStartUrl(host: Host, name: 'live_start' | 'live_start_phone'): void {
-  host.windows.open(`examples/${name}`, name, { waiting: true });
-}
+const openliveExamine = (host: Host) => openByName(host, 'liveExamine');
+const openliveExamineFail = (host: Host) => openByName(host, 'liveExamineFail');
+const openliveApply = (host: Host) => openByName(host, 'liveApply');
+const openLiveStartUrl = openByName;
 
 async function openLiveStart(host: Host): Promise<void> {
   const choice = await host.dialogs.actionSheet({
@@ -123,15 +116,15 @@ export function start(host: Host): void {
 
   const card = (room: Room) => {
     const img = isNull(room.rcover) ? NO_COVER : String(room.rcover);
-    const label = stateOf(room.rstatus);
+    const state = stateOf(room.rstatus);
     return html`<li class="live-room" @click=${() => void openLiveTrailer(host, room, img)}>
       <img class="live-room-cover" src=${img} alt="">
       <div class="live-room-band">
         <div class="live-room-lines">
-          <div class="live-room-teacher">${text(room.rteacher)}</div>
-          <div class="live-room-title">${text(room.rtitle)}</div>
+          <div class="live-room-teacher">${asText(room.rteacher)}</div>
+          <div class="live-room-title">${asText(room.rtitle)}</div>
         </div>
-        ${label ? html`<span class="live-room-state live-state-${stateClass(room.rstatus)}">${label}</span>` : nothing}
+        ${state ? html`<span class="live-room-state live-state-${state[2]}">${state[1]}</span>` : nothing}
       </div>
     </li>`;
   };
@@ -165,8 +158,4 @@ export function start(host: Host): void {
   attachPullDown(load);
   host.windows.on('pageflowrefresh', load);
   load();
-}
-
-function stateClass(rstatus: unknown): string {
-  return isCode(rstatus, 1) ? 'on' : isCode(rstatus, 2) ? 'over' : 'soon';
 }

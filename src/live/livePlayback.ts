@@ -5,13 +5,12 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { asText, isRecord, liveReviewSortAddress, recordsOf, request, scalarOf } from '../js/vt_utils';
+import { DEFAULT_AVATAR } from '../js/person';
 import { backToLiveList } from './leaveToLiveList';
-import { openPlaybackList as openReviewCategory } from './reviewItem';
+import { openPlaybackList } from './reviewItem';
 import './livePlayback.css';
 
 type Category = Record<string, unknown>;
-
-const DEFAULT_AVATAR = 'Head.png';
 
 /** A picture address as a CSS url(): quoted, and percent-encoded where a quote could end it early. */
 function cssUrl(address: string): string {
@@ -25,12 +24,10 @@ export function start(host: Host): void {
   document.body.classList.add('form-page', 'live-playback-page');
   const root = document.body.appendChild(document.createElement('div'));
 
-  const openPlaybackList = (category: Category) => openReviewCategory(host, category);
-
   const Typeset = (list: Category[]): TemplateResult => html`<ul class="live-playback-tiles">${list.map((c) => {
     const cover = asText(c.lcover);
     return html`<li class="live-playback-tile" style=${styleMap({ backgroundImage: cover ? cssUrl(cover) : undefined })}
-      @click=${() => openPlaybackList(c)}><span class="live-playback-title">${asText(c.ltitle)}</span></li>`;
+      @click=${() => openPlaybackList(host, c)}><span class="live-playback-title">${asText(c.ltitle)}</span></li>`;
   })}</ul>`;
 
   const liveUser = (per: unknown): TemplateResult | typeof nothing => {

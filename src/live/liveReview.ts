@@ -17,7 +17,6 @@ export function start(host: Host): void {
   document.body.classList.add('live-review-page');
   const root = document.body.appendChild(document.createElement('div'));
   const player = new VideoPlayer(LOADING_POSTER);
-  player.video.autoplay = false;
   render(html`<div class="live-review-bg" style="background-image: url(img/live/liveReviewBj.png)"></div>
     <div class="live-review-top">
       <button class="live-review-back" type="button" aria-label="返回" @click=${() => host.windows.close()}></button>

@@ -19,10 +19,8 @@ export function start(host: Host): void {
   root.append(list);
   const overlay = showLoadingOverlay({ mask: true, lock: true });
 
-  const openReview = (category: Category) => openPlaybackList(host, category);
-
   const drawReviewList = (categories: Category[]) => {
-    render(categories.map((c) => html`<li class="review-row" @click=${() => openReview(c)}>
+    render(categories.map((c) => html`<li class="review-row" @click=${() => openPlaybackList(host, c)}>
       <img class="review-cover" src=${asText(c.lcover)} alt="">
       <div class="review-text">
         <div class="review-title">${asText(c.ltitle)}</div>

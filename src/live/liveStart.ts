@@ -6,8 +6,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { mayBroadcast, pernrOf, readPerson } from '../js/person';
-import { settings } from '../js/settings';
-import { liveCode, liveStreamAddress, toast } from '../js/vt_utils';
+import { liveCode, liveStreamAddress, settings, toast } from '../js/vt_utils';
 import { obsGuide } from './obsGuide';
 import './liveStart.css';
 

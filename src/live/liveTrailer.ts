@@ -3,9 +3,9 @@
 // live tab reload.
 import { html, nothing, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { pernrOf, readPerson } from '../js/person';
+import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
 import {
-  asText, isCode, isRecord, recordsOf, recordTime, request, serverIp, toast, trailerAddress, type Value,
+  asText, isCode, isNull, isRecord, recordsOf, recordTime, request, serverIp, toast, trailerAddress, type Value,
 } from '../js/vt_utils';
 import { backToLiveList } from './leaveToLiveList';
 import './liveTrailer.css';
@@ -13,9 +13,6 @@ import './liveTrailer.css';
 type Question = Record<string, unknown>;
 
 const DEFAULT_PICTURE = 'img/hot_course/def_1.png';
-const DEFAULT_AVATAR = 'Head.png';
-
-const isNull = (v: unknown): boolean => v === undefined || v === null || v === '';
 
 /** One drawn question: its vote counter and highlight, which its own answers alone may change. */
 interface Row {

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { list, sameId, type Id } from '../content';
 import { fail, ok, op, type Data } from '../ops';
-import { users } from './login';
+import { userOf } from './comment';
 
 export interface LiveRoom {
   id: Id;
@@ -35,8 +35,6 @@ interface LiveToken {
   pernr: string;
   token: string;
 }
-
-const userOf = (data: Data, pernr: string | null) => users(data).find((u) => sameId(u.pernr, pernr));
 
 /** The chat-room token last handed to this user, or null; a new one replaces it. */
 export function liveTokenOf(data: Data, pernr: string): string | null {

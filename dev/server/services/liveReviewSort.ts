@@ -3,7 +3,7 @@
 import { answerRecord, find, list, sameId, type Id } from '../content';
 import { fail, ok, op, type Data } from '../ops';
 import type { LiveReviewSort } from './homeIndex';
-import { users } from './login';
+import { userOf } from './comment';
 
 export interface LiveRecording {
   id: Id;
@@ -25,7 +25,7 @@ export const liveReviewSortOps = [
     method: 'querySort',
     sign: ['ruid', ...T],
     handle: (form, data) => {
-      const anchor = users(data).find((u) => sameId(u.pernr, form.get('ruid')));
+      const anchor = userOf(data, form.get('ruid'));
       if (!anchor) return fail('主播不存在');
       return ok({
         liveReviewSortList: sorts(data).filter((s) => sameId(s.ruid, anchor.pernr)).map((s) => answerRecord(s)),

@@ -2,7 +2,7 @@
 // "query" and "setComment" and the question in "queryp" and "liveTrailer".
 import { answerRecord, find, list, sameId, type Id } from '../content';
 import { fail, ok, op, type Data, type SignFn } from '../ops';
-import { users } from './login';
+import { nextId, userOf } from './comment';
 import type { LiveRoom } from './live';
 
 export interface TrailerQuestion {
@@ -37,8 +37,6 @@ const pairsOf = (form: URLSearchParams, names: readonly string[]) => names.map((
 
 /** The trailer page asks for the votes with the user's number, and without it after a toggle. */
 const votesSign: SignFn = (form) => pairsOf(form, form.has('luid') ? ['lid', 'luid', ...T] : ['lid', ...T]);
-
-const userOf = (data: Data, pernr: string | null) => users(data).find((u) => sameId(u.pernr, pernr));
 
 /** The last part of an avatar address: answers name the asker's avatar by file alone. */
 const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -107,8 +105,7 @@ export const trailerOps = [
       if (!room || !user) return fail('参数错误');
       if (ltext === '') return fail('内容不能为空');
       const questions = list<TrailerQuestion>(data, 'trailerQuestions');
-      const id = questions.reduce((max, q) => Math.max(max, Number(q.id) || 0), 0) + 1;
-      questions.push({ id, lid: room.id, luid: user.pernr, name: user.name, avatar: fileName(user.avatar), ldateTime: Date.now(), ltext });
+      questions.push({ id: nextId(questions), lid: room.id, luid: user.pernr, name: user.name, avatar: fileName(user.avatar), ldateTime: Date.now(), ltext });
       return ok(true, '评论成功');
     },
   }),

@@ -14,13 +14,13 @@ import {
 } from '../../js/vt_utils';
 import type { CommentForm, CommentThread, CommentThreadData, PlayerContext } from '../parts';
 import './commentThread.css';
+import { DEFAULT_AVATAR } from '../../js/person';
 
 const WAITING = '提交中,耐心等待';
 const BUSY = '服务器繁忙，请重试';
 const SEND_TIMEOUT = 10000;
 const PRAISED = 'img/hot_course/icon_6s.png';
 const NOT_PRAISED = 'img/hot_course/icon_6.png';
-const DEFAULT_AVATAR = 'Head.png';
 /** How long a finger rests on a reply line before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */

@@ -4,7 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../../host/types';
 import { afterPaint } from '../../js/afterPaint';
-import { readPerson, type Person } from '../../js/person';
+import { DEFAULT_AVATAR, readPerson, type Person } from '../../js/person';
 import { addTimeRequest } from '../../js/pointsActivity';
 import {
   asText, audioAddress, avatarAddress, historyAddress, imageAddress, isRecord,
@@ -480,7 +480,7 @@ class PageLoad {
   /** The comment box below the header, with the user's own avatar. */
   private showOwnAvatar(): void {
     const avatar = asText(this.live.user?.avatar);
-    this.parts.comments.setOwnAvatar(avatarAddress + (avatar || 'Head.png'));
+    this.parts.comments.setOwnAvatar(avatarAddress + (avatar || DEFAULT_AVATAR));
   }
 
   private drawStep(step: DrawStep, data: Data, record: Data): void {
