@@ -9,9 +9,20 @@ export interface Settings {
   shareAddress: string;
   pushHost: string;
   vhost: string;
+  /** The live play host alone (host and port): play addresses are "http://" + it + "/live/...". */
   playHost: string;
   playAccount: string;
+  /** The live rooms' chat-room service: its app key (13 lower-case letters and digits) and address. */
   chatAppKey: string;
+  chatAddress: string;
+  /** The trial page's second service: its own server, its chat-room link addresses (host:port, comma
+   *  separated), the app key, the account, that account's token and the room to enter. */
+  trialChatServer: string;
+  trialChatLinks: string;
+  trialChatAppKey: string;
+  trialChatAccount: string;
+  trialChatToken: string;
+  trialChatRoom: string;
   token: string;
   reportServer: string;
   mentorForm: string;

@@ -11,11 +11,22 @@
 //            "http-error"  HTTP 500
 //            "not-json"    HTTP 200 with a body that is not JSON
 //   DELETE /__standin/faults  clears all faults
-//   POST   /__standin/reset   clears all faults and seeds the data afresh from the fixtures
+//   POST   /__standin/reset   clears all faults and seeds the data afresh from the fixtures; closes every chat
+//            connection, forgets the chat rooms and puts every live stream back on air
 //   POST   /__standin/data    {key, value} replaces one existing top-level key of the data, e.g. {"key":"version","value":"1.7.0"}
 //   POST   /__standin/requests takes the requests that reached the server since the last take or reset,
 //            answered as {"ok":true,"requests":["GET /assets/x.js", "POST /VTServer/system.do", ...]}
+//   POST   /__standin/chat    {action:"kick", pernr} sends that user's chat connection {t:"kicked",reason:"kicked"}
+//            and closes it; {action:"kick-trial"} sends every connection of the trial page's service
+//            {t:"disconnected",code:"kicked"} and closes it; {action:"refuse-trial"} makes that service
+//            refuse every login and entry (302) until the next reset. Answered {"ok":true,"kicked":<connections>}
+//   POST   /__standin/stream  {pernr, state} with state "live" (sliding with the clock), "frozen" (the
+//            playlist of the moment, ever after: the picture stops) or "ended" (404) for that anchor's streams
 //
+// WebSocket (same port): the live rooms' chat-room service at the path of chatAddress (chat.ts), the
+//   trial page's service at the paths of trialChatServer and TRIAL_ROOM_PATH (trialChat.ts).
+// GET /live/<playAccount>_<pernr>_device=<p|m>.m3u8: the live HLS stream of an anchor on air, a room's
+//   ruid with rstatus 1 (stream.ts); anything else under /live/ is 404.
 // GET /VTServer/veltra.apk answers a small placeholder in place of the Android package.
 // GET <path of the reportServer setting>/WebReport/ReportServer?formlet=...&username=... answers a small
 //   page naming the form and the user, in place of the report server (see report.ts).
@@ -32,12 +43,16 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { Duplex } from 'node:stream';
 import type { Settings } from '../../config/load';
+import { createChat } from './chat';
 import { readFixtures, reseed } from './data';
 import { buildRegistry, checkSignature, fail, opKey, type Data, type Envelope } from './ops';
 import { reportPage, reportPath } from './report';
 import { operations } from './services/index';
 import { placeOrder, ORDER_SERVICE } from './services/wxpay';
+import { createStreams, STREAM_MODES, type StreamMode } from './stream';
+import { createTrialChat } from './trialChat';
 
 export type FaultMode = 'late' | 'silent' | 'http-error' | 'not-json';
 
@@ -54,7 +69,7 @@ export interface StandInState {
   latencyMs: number;
   /** "METHOD path" of every request but the control ones, since the last take or reset. */
   requests: string[];
-  /** Clears the faults and seeds the data afresh. */
+  /** Clears the faults, seeds the data afresh, closes the chat connections and resumes the streams. */
   reset(): void;
 }
 
@@ -221,6 +236,9 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
 
   const data: Data = Object.create(null) as Data;
   reseed(data, seed);
+  const chat = createChat({ settings, data, log });
+  const trialChat = createTrialChat({ settings, log });
+  const streams = createStreams({ settings, data, mediaDir: path.join(filesDir, 'media', 'live') });
   const state: StandInState = {
     data,
     faults: new Map(),
@@ -230,6 +248,9 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       state.faults.clear();
       state.requests.length = 0;
       reseed(data, seed);
+      chat.reset();
+      trialChat.reset();
+      streams.reset();
     },
   };
 
@@ -370,10 +391,48 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       if (typeof key !== 'string' || !Object.hasOwn(data, key)) throw new HttpError(400, 'key must name an existing data key');
       if (value === undefined) throw new HttpError(400, 'value is missing');
       data[key] = value;
+    } else if (action === 'POST /__standin/chat') {
+      const { action: what, pernr } = await readJson(req);
+      if (what === 'kick') {
+        if (typeof pernr !== 'string' || pernr === '') throw new HttpError(400, 'pernr must be a text');
+        sendJson(res, 200, { ok: true, kicked: chat.kick(pernr) });
+      } else if (what === 'kick-trial') {
+        sendJson(res, 200, { ok: true, kicked: trialChat.kick() });
+      } else if (what === 'refuse-trial') {
+        trialChat.refuse();
+        sendJson(res, 200, { ok: true, kicked: 0 });
+      } else {
+        throw new HttpError(400, 'action must be kick, kick-trial or refuse-trial');
+      }
+      return;
+    } else if (action === 'POST /__standin/stream') {
+      const { pernr, state: mode } = await readJson(req);
+      const rooms = Array.isArray(data.liveRooms) ? (data.liveRooms as { ruid?: unknown }[]) : [];
+      // Only an anchor of the room list: a typo should fail here rather than leave a stream playing.
+      if (typeof pernr !== 'string' || !rooms.some((r) => r.ruid === pernr)) throw new HttpError(400, 'pernr must be the ruid of a room');
+      if (!STREAM_MODES.includes(mode as StreamMode)) throw new HttpError(400, `state must be one of ${STREAM_MODES.join(', ')}`);
+      streams.set(pernr, mode as StreamMode);
     } else {
       throw new HttpError(404, 'no such control endpoint');
     }
     sendJson(res, 200, { ok: true });
+  }
+
+  async function handleStream(req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      throw new HttpError(405, 'GET only');
+    }
+    const answer = await streams.answer(rawPath);
+    if (answer.status !== 200) throw new HttpError(404, 'not found');
+    const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+    res.writeHead(200, {
+      'Content-Type': answer.type,
+      'Content-Length': body.length,
+      'Cache-Control': answer.cacheControl,
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   async function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): Promise<void> {
@@ -455,6 +514,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     if (service) return handleService(req, res, service[1]);
     if (rawPath.startsWith('/__standin/')) return handleControl(req, res, rawPath);
     if (rawPath === reportAt) return handleReport(req, res, url);
+    if (rawPath.startsWith('/live/')) return handleStream(req, res, rawPath);
     if (rawPath === ANDROID_PACKAGE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       res.writeHead(200, {
         'Content-Type': 'application/vnd.android.package-archive',
@@ -488,9 +548,17 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     });
   }
 
-  // close() waits for open requests, and held answers would keep it waiting forever.
+  server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    const at = (req.url ?? '').split(/[?#]/, 1)[0];
+    if (chat.upgrade(req, socket, head, at) || trialChat.upgrade(req, socket, head, at)) return;
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+
+  // close() waits for open requests, and held answers and chat sockets would keep it waiting forever.
   const close = server.close.bind(server);
   server.close = ((callback?: (err?: Error) => void) => {
+    chat.reset();
+    trialChat.reset();
     for (const entry of held) {
       clearTimeout(entry.timer);
       entry.res.destroy();

@@ -29,6 +29,7 @@ import { searchCourseOps } from './searchCourse';
 import { courseSortOps } from './courseSort';
 import { externalSortOps } from './externalSort';
 import { courseHotOps } from './courseHot';
+import { perCenterOps } from './perCenter';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -60,4 +61,5 @@ export const operations: readonly Operation[] = [
   ...courseSortOps,
   ...externalSortOps,
   ...courseHotOps,
+  ...perCenterOps,
 ];
