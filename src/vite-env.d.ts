@@ -4,3 +4,8 @@ interface ImportMetaEnv {
   /** Set by the build that writes the service worker. */
   readonly VT_APP_FILES?: string;
 }
+
+// The light build of hls.js has the full build's interface, without types of its own.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js';
+}

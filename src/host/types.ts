@@ -187,6 +187,78 @@ export interface HostClipboard {
   copy(text: string, type?: string): Promise<boolean>;
 }
 
+/** A text message of the chat-room service; `extra` is absent on a message sent without one. */
+export interface ChatText {
+  content: string;
+  extra?: string;
+}
+
+/** A message as it reaches a client: the service stamps the sender's id. */
+export interface ChatMessage extends ChatText {
+  room: string;
+  sender: string;
+}
+
+/** The service's connection states besides connected; a page only logs them. */
+export type ChatState =
+  | 'connecting' | 'disconnected' | 'network-unavailable' | 'closed' | 'other-device' | 'wrong-domain' | 'token-refused';
+
+/** An operation of a connected client: done, or refused with the service's code. Never rejects. */
+export type ChatReply<T = undefined> = { ok: true; value: T } | { ok: false; code: string };
+
+/** The client handle of one connection, handed over by the connected callback. */
+export interface ChatClient {
+  /** Join a chat room, asking for that many earlier messages (-1: none). */
+  join(room: string, history: number): Promise<ChatReply>;
+  /** The room's members (`count` of them, newest first when reversed) and its member total. */
+  roomInfo(room: string, options: { count: number; reverse: boolean }): Promise<ChatReply<{ userTotalNums: number }>>;
+  sendText(room: string, message: ChatText): Promise<ChatReply>;
+  quit(room: string): Promise<ChatReply>;
+}
+
+export interface ChatCallbacks {
+  /** Always first: the handle of the new connection. */
+  connected(client: ChatClient): void;
+  /** The token was accepted: the user's id on the service. */
+  success(userId: string): void;
+  message(message: ChatMessage): void;
+  state(state: ChatState): void;
+}
+
+/** The chat-room client of the live rooms. A connection ends with its page window. */
+export interface HostChat {
+  /** What the page's environment lacks for the client: WebSockets, a working local store. */
+  missing(): Array<'websocket' | 'storage'>;
+  connect(appKey: string, token: string, callbacks: ChatCallbacks): void;
+}
+
+/** The second instant-messaging service, tried by one trial page. */
+export interface TrialLogin {
+  appKey: string;
+  account: string;
+  token: string;
+}
+
+export interface TrialNotices {
+  /** The connection is up; for a chat room, with the room's record once entered. */
+  connected(room?: Record<string, unknown>): void;
+  willReconnect(retry: number, delay: number): void;
+  /** 302: wrong account or token; 417: logged in elsewhere; "kicked". */
+  disconnected(code: number | string): void;
+  error(message: string): void;
+}
+
+export interface TrialRoomNotices extends TrialNotices {
+  messages(messages: unknown[]): void;
+  /** The connection has finished setting up. */
+  done(): void;
+}
+
+export interface HostTrialChat {
+  connectIm(login: TrialLogin, notices: TrialNotices): void;
+  connectRoom(login: TrialLogin & { room: string; addresses: string[] }, notices: TrialRoomNotices): void;
+}
+
 export interface Host {
   windows: HostWindows;
   dialogs: HostDialogs;
@@ -198,6 +270,8 @@ export interface Host {
   share: HostShare;
   payment: HostPayment;
   clipboard: HostClipboard;
+  chat: HostChat;
+  trialChat: HostTrialChat;
 }
 
 /** What every page module exports: started once the bridge is ready. */

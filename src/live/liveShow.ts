@@ -1,3 +1,7 @@
+// The horizontal live room: broadcasts pushed from a computer.
 import type { Host } from '../host/types';
+import { ROOMS, startRoom } from './liveRoom';
 
-export function start(_host: Host): void {}
+export function start(host: Host): void {
+  startRoom(host, ROOMS.horizontal);
+}

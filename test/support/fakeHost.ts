@@ -3,7 +3,8 @@
 // and press back. Timers are the test's own (vi.useFakeTimers).
 
 import type {
-  ActionSheetOptions, ChannelList, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
+  ActionSheetOptions, ChannelList, ChatCallbacks, ChatClient, ChatMessage, ChatReply, ChatState, ChatText, HostChat,
+  HostTrialChat, TrialLogin, TrialNotices, TrialRoomNotices, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
   HostClipboard, HostHttp, HostPayment, HostShare, HostStore, HostWindows, OpenOptions, PaymentChannel, PayResult, PositionStyles, PostResult, ShareList, ShareMessage,
   ShareService, WindowRef,
 } from '../../src/host/types';
@@ -361,6 +362,89 @@ export class FakeClipboard implements HostClipboard {
   }
 }
 
+type Pending<T> = { answer: (reply: T) => void };
+
+/**
+ * One connection's client as a test scripts it: every operation is kept; `answers` says how each kind
+ * replies (a reply, or 'pending' to hold it until the test calls `answer` on the kept entry).
+ */
+export class FakeChatClient implements ChatClient {
+  total = 1;
+  answers: Record<'join' | 'roomInfo' | 'sendText' | 'quit', ChatReply<unknown> | 'pending'> = {
+    join: { ok: true, value: undefined },
+    roomInfo: { ok: true, value: undefined },
+    sendText: { ok: true, value: undefined },
+    quit: { ok: true, value: undefined },
+  };
+  readonly joins: Array<{ room: string; history: number } & Pending<ChatReply>> = [];
+  readonly infos: Array<{ room: string; count: number; reverse: boolean } & Pending<ChatReply<{ userTotalNums: number }>>> = [];
+  readonly sends: Array<{ room: string; message: ChatText } & Pending<ChatReply>> = [];
+  readonly quits: Array<{ room: string } & Pending<ChatReply>> = [];
+
+  private reply<T>(kind: keyof FakeChatClient['answers'], value: T, keep: (answer: (r: ChatReply<T>) => void) => void): Promise<ChatReply<T>> {
+    return new Promise((resolve) => {
+      keep(resolve);
+      const a = this.answers[kind];
+      if (a === 'pending') return;
+      resolve(a.ok ? { ok: true, value } : { ok: false, code: a.code });
+    });
+  }
+
+  join(room: string, history: number): Promise<ChatReply> {
+    return this.reply('join', undefined, (answer) => this.joins.push({ room, history, answer }));
+  }
+  roomInfo(room: string, options: { count: number; reverse: boolean }): Promise<ChatReply<{ userTotalNums: number }>> {
+    return this.reply('roomInfo', { userTotalNums: this.total }, (answer) => this.infos.push({ room, ...options, answer }));
+  }
+  sendText(room: string, message: ChatText): Promise<ChatReply> {
+    return this.reply('sendText', undefined, (answer) => this.sends.push({ room, message: { ...message }, answer }));
+  }
+  quit(room: string): Promise<ChatReply> {
+    return this.reply('quit', undefined, (answer) => this.quits.push({ room, answer }));
+  }
+}
+
+/** The chat-room client: a connect hands over `client` and then, unless `accepts` is false, the user id. */
+export class FakeChat implements HostChat {
+  lacks: Array<'websocket' | 'storage'> = [];
+  accepts = true;
+  userId = 'user';
+  readonly client = new FakeChatClient();
+  readonly connections: Array<{ appKey: string; token: string; callbacks: ChatCallbacks }> = [];
+
+  missing(): Array<'websocket' | 'storage'> { return [...this.lacks]; }
+
+  connect(appKey: string, token: string, callbacks: ChatCallbacks): void {
+    this.connections.push({ appKey, token, callbacks });
+    // As a service would: the handle at once, the login's outcome a little later.
+    callbacks.connected(this.client);
+    void Promise.resolve().then(() => (this.accepts ? callbacks.success(this.userId) : callbacks.state('token-refused')));
+  }
+
+  private get last(): ChatCallbacks {
+    const c = this.connections.at(-1);
+    if (!c) throw new Error('no chat connection');
+    return c.callbacks;
+  }
+
+  /** A message reaches the last connection. */
+  receive(message: Partial<ChatMessage> & { content: string }): void {
+    this.last.message({ room: '', sender: 'other', ...message });
+  }
+
+  state(state: ChatState): void { this.last.state(state); }
+}
+
+/** The trial page's service: each connection's notices, for the test to call. */
+export class FakeTrialChat implements HostTrialChat {
+  readonly ims: Array<{ login: TrialLogin; notices: TrialNotices }> = [];
+  readonly rooms: Array<{ login: TrialLogin & { room: string; addresses: string[] }; notices: TrialRoomNotices }> = [];
+  connectIm(login: TrialLogin, notices: TrialNotices): void { this.ims.push({ login: { ...login }, notices }); }
+  connectRoom(login: TrialLogin & { room: string; addresses: string[] }, notices: TrialRoomNotices): void {
+    this.rooms.push({ login: { ...login, addresses: [...login.addresses] }, notices });
+  }
+}
+
 export interface FakeHostOptions {
   id?: string;
   extras?: Extras;
@@ -383,6 +467,8 @@ export class FakeHost implements Host {
   readonly share = new FakeShare();
   readonly payment = new FakePayment();
   readonly clipboard = new FakeClipboard();
+  readonly chat = new FakeChat();
+  readonly trialChat = new FakeTrialChat();
 
   constructor(options: FakeHostOptions = {}) {
     this.windows = new FakeWindows(options.id ?? 'page', options.extras ?? {}, options.opener ?? null);

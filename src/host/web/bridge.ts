@@ -120,6 +120,22 @@ function paymentOf(shell: ShellApi): HostPayment {
   };
 }
 
+/** What the chat kit's environment check finds missing. */
+function chatMissing(): Array<'websocket' | 'storage'> {
+  const missing: Array<'websocket' | 'storage'> = [];
+  if (typeof WebSocket !== 'function') missing.push('websocket');
+  try {
+    localStorage.setItem('vt.chat.check', '1');
+    localStorage.removeItem('vt.chat.check');
+  } catch {
+    missing.push('storage');
+  }
+  return missing;
+}
+
+// The chat clients load with the first page that connects.
+const chatKit = () => import('./chat');
+
 function deviceId(): string {
   let id = localStorage.getItem(DEVICE_KEY);
   if (!id) {
@@ -234,6 +250,20 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
     payment: paymentOf(shell),
     // The browser keeps no pasteboard types: the text is what is copied.
     clipboard: { copy: (text) => later(shell.copy(String(text)).catch(() => false)) },
+    chat: {
+      missing: chatMissing,
+      connect: (appKey, token, callbacks) => {
+        chatKit().then((kit) => kit.connectChat(String(appKey), String(token), callbacks), () => callbacks.state('network-unavailable'));
+      },
+    },
+    trialChat: {
+      connectIm: (login, notices) => {
+        chatKit().then((kit) => kit.connectTrialIm({ ...login }, notices), () => notices.error('kit not loaded'));
+      },
+      connectRoom: (login, notices) => {
+        chatKit().then((kit) => kit.connectTrialRoom({ ...login, addresses: [...login.addresses] }, notices), () => notices.error('kit not loaded'));
+      },
+    },
   };
   return { host, page: info.page };
 }
