@@ -119,7 +119,11 @@ const LIVE_EXTRAS: Record<string, Record<string, unknown>> = {
   'examples/livePlayback': { ruid: '10001' },
   'examples/playbackList': { Lid: 2, lcover: '{serverIp}images/review-2.png' },
   'examples/liveReview': { lid: 203, lcover: '{serverIp}images/review-2.png' },
+  // A token the chat service refuses: the room opens and plays, its chat stays silent.
+  'examples/liveShow': { rid: 2, img: '{serverIp}images/live-2.png', gid: 'g1002', ruid: '10005', token: 'bench' },
+  'examples/liveShowVert': { rid: 1, img: '{serverIp}images/live-1.png', gid: 'g1001', ruid: '10001', token: 'bench' },
 };
+for (const p of ['examples/liveShow', 'examples/liveShowVert', 'test/Chatroom']) READY[p] = '.room-welcome';
 READY['examples/liveTrailer'] = '.trailer-count:not(:empty)';
 READY['examples/livePlayback'] = '.live-playback-anchor';
 READY['examples/playbackList'] = '.review-recording';

@@ -41,7 +41,7 @@ export function playLiveStream(video: HTMLVideoElement, url: string, options: Li
   let hls: { liveSyncPosition: number | null; destroy(): void } | null = null;
   const onReady = () => {
     video.removeEventListener('loadedmetadata', onReady);
-    if (!destroyed) options.onReady?.();
+    options.onReady?.();
   };
   video.addEventListener('loadedmetadata', onReady);
 

@@ -404,10 +404,13 @@ export class FakeChatClient implements ChatClient {
   }
 }
 
-/** The chat-room client: a connect hands over `client` and then, unless `accepts` is false, the user id. */
+/**
+ * The chat-room client: a connect hands over `client` and then, unless `accepts` is false, the user id;
+ * 'pending' holds the login's outcome for the test to give through the connection's callbacks.
+ */
 export class FakeChat implements HostChat {
   lacks: Array<'websocket' | 'storage'> = [];
-  accepts = true;
+  accepts: boolean | 'pending' = true;
   userId = 'user';
   readonly client = new FakeChatClient();
   readonly connections: Array<{ appKey: string; token: string; callbacks: ChatCallbacks }> = [];
@@ -418,7 +421,9 @@ export class FakeChat implements HostChat {
     this.connections.push({ appKey, token, callbacks });
     // As a service would: the handle at once, the login's outcome a little later.
     callbacks.connected(this.client);
-    void Promise.resolve().then(() => (this.accepts ? callbacks.success(this.userId) : callbacks.state('token-refused')));
+    const accepts = this.accepts;
+    if (accepts === 'pending') return;
+    void Promise.resolve().then(() => (accepts ? callbacks.success(this.userId) : callbacks.state('token-refused')));
   }
 
   private get last(): ChatCallbacks {
