@@ -61,7 +61,7 @@ export function playLiveStream(video: HTMLVideoElement, url: string, options: Li
       hls = h;
       h.loadSource(url);
       h.attachMedia(video);
-    }, () => undefined);
+    }).catch(() => undefined);
   }
 
   return {

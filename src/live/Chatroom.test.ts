@@ -23,6 +23,8 @@ describe('the trial chat-room page', () => {
     expect($('.room-notice').textContent).toContain('请大家遵守直播间秩序');
     const video = $<HTMLVideoElement>('video');
     expect([video.querySelector('source'), video.getAttribute('src')]).toEqual([null, null]);
+    // Nothing will ever play here: no loading layer stands over the page.
+    expect(document.querySelector('.room-poster')).toBeNull();
     expect($<HTMLImageElement>('.room-anchor-avatar').getAttribute('src')).toBe('');
     // The page plays and joins nothing of the live rooms' own.
     expect([host.chat.connections, host.server.requests]).toEqual([[], []]);

@@ -3,14 +3,10 @@
 import { render } from 'lit-html';
 import type { Host, TrialNotices } from '../host/types';
 import { settings } from '../js/vt_utils';
-import { verticalLayout } from './liveRoom';
-import './liveRoom.css';
+import { mountRoom, ROOMS, verticalLayout } from './liveRoomLayout';
 
 export function start(host: Host): void {
-  document.body.classList.add('room-page', 'room-page-v');
-  const root = document.body.appendChild(document.createElement('div'));
-  root.className = 'room room-trial';
-  render(verticalLayout({ welcome: '进入房间', actions: {}, avatar: '' }), root);
+  render(verticalLayout({ welcome: ROOMS.vertical.welcome(''), actions: {}, avatar: '', poster: false }), mountRoom(true, 'room-trial'));
 
   const login = { appKey: settings.trialChatAppKey, account: settings.trialChatAccount, token: settings.trialChatToken };
   // Notices name what happened, never the token.

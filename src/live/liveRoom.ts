@@ -1,8 +1,8 @@
 // A live room: the anchor's stream and the broadcast's chat room. Two pages use it, the horizontal
 // room (broadcasts from a computer: the player across the top, the chat below) and the vertical one
-// (from a phone: the picture fills the screen, everything else lies over it); the table below holds
-// where they differ. The trial chat-room page draws the vertical layout from here too.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+// (from a phone: the picture fills the screen, everything else lies over it); `ROOMS` holds where
+// they differ.
+import { nothing, render, type TemplateResult } from 'lit-html';
 import type { ChatClient, ChatMessage, Host } from '../host/types';
 import { playLiveStream, safePlay, type LiveStream } from '../js/hlsPlayer';
 import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
@@ -11,41 +11,19 @@ import {
 } from '../js/vt_utils';
 import { messageKind } from './chatMessage';
 import { leaveToLiveList } from './leaveToLiveList';
+import {
+  horizontalLayout, lineOf, mountRoom, verticalLayout, type RoomTable, type SendBarActions,
+} from './liveRoomLayout';
 import { createStreamPlayer } from './streamPlayer';
-import './liveRoom.css';
 
-export const NOTICE = '请大家遵守直播间秩序，请勿在直播间发送脏话、人身攻击、反动、造谣等言论，让大家有个良好的直播体验!';
+export { ROOMS } from './liveRoomLayout';
+
 const EMPTY_MESSAGE = '啊，忘记输内容了！';
 const SLOW_NETWORK = '您的网速有点慢，刷新下试试';
 const NEEDS_KEY = '必须提供appkey和token';
 const MISSING: Record<'websocket' | 'storage', string> = {
   websocket: '当前环境不支持WebSocket，无法进入聊天室',
   storage: '当前环境不支持本地存储，无法进入聊天室',
-};
-
-/** Where the two rooms differ. */
-export interface RoomTable {
-  /** The end of the stream's name. */
-  device: 'p' | 'm';
-  vertical: boolean;
-  welcome(name: string): string;
-  /** Between a received line's name and its text. */
-  receivedSeparator: string;
-}
-
-export const ROOMS: Record<'horizontal' | 'vertical', RoomTable> = {
-  horizontal: {
-    device: 'p',
-    vertical: false,
-    welcome: (name) => '欢迎' + name + '进入直播间',
-    receivedSeparator: ':',
-  },
-  vertical: {
-    device: 'm',
-    vertical: true,
-    welcome: (name) => name + '进入房间',
-    receivedSeparator: ': ',
-  },
 };
 
 /**
@@ -77,79 +55,6 @@ export function playAddress(ruid: Value, device: 'p' | 'm'): string {
   return 'http://' + settings.playHost + '/live/' + settings.playAccount + '_' + asText(ruid) + '_device=' + device + '.m3u8';
 }
 
-// ---- Drawing ------------------------------------------------------------------------------------
-
-const giftSvg = html`<svg viewBox="0 0 32 32" aria-hidden="true"><rect x="5" y="13" width="22" height="15" rx="2" fill="#ff5a5f"/><rect x="3" y="9" width="26" height="6" rx="2" fill="#ff7b7f"/><rect x="14.5" y="9" width="3" height="19" fill="#ffd24a"/><path d="M16 9c-3-6-9-5-8-1 1 2 5 1 8 1zm0 0c3-6 9-5 8-1-1 2-5 1-8 1z" fill="#ffd24a"/></svg>`;
-const rewardSvg = html`<svg viewBox="0 0 32 32" aria-hidden="true"><circle cx="16" cy="16" r="13" fill="#f7b500"/><circle cx="16" cy="16" r="10" fill="none" stroke="#fff3c4" stroke-width="1.5"/><path d="M11 9l5 6 5-6M10.5 16h11M10.5 20h11M16 15v10" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/></svg>`;
-const closeSvg = html`<svg viewBox="0 0 32 32" aria-hidden="true"><circle cx="16" cy="16" r="15" fill="rgba(0,0,0,0.35)"/><path d="M10 10l12 12M22 10L10 22" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/></svg>`;
-const backSvg = html`<svg viewBox="0 0 32 32" aria-hidden="true"><circle cx="16" cy="16" r="15" fill="rgba(0,0,0,0.35)"/><path d="M19 8l-8 8 8 8" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
-
-export interface SendBarActions {
-  send?: () => void;
-  gift?: () => void;
-  reward?: () => void;
-}
-
-const sendBar = (a: SendBarActions) => html`<div class="room-send-bar">
-  <input class="room-input" id="chatText" type="text" placeholder="说点什么吧..." autocomplete="off">
-  <button class="room-send" type="button" @click=${a.send}>发送</button>
-  <button class="room-icon room-reward-icon" type="button" aria-label="打赏" @click=${a.reward}>${rewardSvg}</button>
-  <button class="room-icon room-gift-icon" type="button" aria-label="礼物" @click=${a.gift}>${giftSvg}</button>
-</div>`;
-
-export interface VerticalView {
-  welcome: string;
-  actions: SendBarActions;
-  close?: () => void;
-  /** Trial page: an empty avatar, no default picture. */
-  avatar: string;
-  sheets?: TemplateResult | typeof nothing;
-}
-
-/** The vertical room's layout: the video, the top bar, banners, the chat over the picture, the send bar. */
-export const verticalLayout = (v: VerticalView) => html`
-  <video class="room-video" playsinline webkit-playsinline preload="auto" autoplay></video>
-  <div class="room-poster"></div>
-  <div class="room-top">
-    <img class="room-anchor-avatar" src=${v.avatar} alt="">
-    <div class="room-anchor">
-      <div class="room-anchor-name"></div>
-      <div class="room-count-v"><span class="room-count"></span>人正在观看</div>
-    </div>
-    <button class="room-close" type="button" aria-label="关闭" @click=${v.close}>${closeSvg}</button>
-  </div>
-  <div class="room-banners room-banners-v"></div>
-  <div class="room-chat room-chat-v">
-    <div class="room-chat-content">
-      <div class="room-notice">${NOTICE}</div>
-      <div class="room-welcome">${v.welcome}</div>
-      <div class="room-lines"></div>
-    </div>
-  </div>
-  ${sendBar(v.actions)}
-  ${v.sheets ?? nothing}`;
-
-const horizontalLayout = (welcome: string, actions: SendBarActions, back: () => void, hideCount: () => void,
-  sheets: TemplateResult | typeof nothing) => html`
-  <div class="room-player" id="player"></div>
-  <button class="room-back" type="button" aria-label="返回" @click=${back}>${backSvg}</button>
-  <div class="room-chat room-chat-h">
-    <div class="room-chat-content">
-      <div class="room-count-line">当前在线人数: <span class="room-count"></span>
-        <button class="room-count-close" type="button" aria-label="关闭" @click=${hideCount}>×</button></div>
-      <div class="room-welcome">${welcome}</div>
-      <div class="room-lines"></div>
-      <div class="room-banners room-banners-h"></div>
-    </div>
-  </div>
-  ${sendBar(actions)}
-  ${sheets}`;
-
-/** One chat line: the name (the user's own in its colour), the separator and the text, all as text. */
-function lineOf(name: string, separator: string, text: string, own: boolean): TemplateResult {
-  return html`<span class=${own ? 'room-line-name room-own-name' : 'room-line-name'}>${name}</span>${separator}<span class="room-line-text">${text}</span>`;
-}
-
 // ---- The room -----------------------------------------------------------------------------------
 
 export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GIFTS): void {
@@ -159,6 +64,8 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
   let left = false;
   let client: ChatClient | null = null;
 
+  // The chat kit checks its environment as the page loads; the room goes on either way.
+  for (const lack of host.chat.missing()) void host.dialogs.alert(MISSING[lack]);
   if (table.vertical) host.windows.setFullscreen(true);
   const person = readPerson(host.store);
   const name = asText(person?.name);
@@ -172,11 +79,11 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
     gift: () => gifts.giftIcon(),
     reward: () => gifts.rewardIcon(),
   };
-  document.body.classList.add('room-page', table.vertical ? 'room-page-v' : 'room-page-h');
-  const root = document.body.appendChild(document.createElement('div'));
-  root.className = 'room';
+  const root = mountRoom(table.vertical);
   if (table.vertical) {
-    render(verticalLayout({ welcome: table.welcome(name), actions, close: goBack, avatar: DEFAULT_AVATAR, sheets: gifts.sheets() }), root);
+    render(verticalLayout({
+      welcome: table.welcome(name), actions, close: goBack, avatar: DEFAULT_AVATAR, poster: true, sheets: gifts.sheets(),
+    }), root);
   } else {
     render(horizontalLayout(table.welcome(name), actions, goBack, hideCount, gifts.sheets()), root);
   }
@@ -189,7 +96,6 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
 
   if (table.vertical) {
     const video = $<HTMLVideoElement>('.room-video');
-    video.crossOrigin = 'use-credentials';
     const size = () => {
       const s = host.device.screen();
       video.style.width = `${s.width}px`;
@@ -261,7 +167,6 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
   }
 
   function connect(): void {
-    for (const lack of host.chat.missing()) void host.dialogs.alert(MISSING[lack]);
     const appKey = settings.chatAppKey;
     if (isNull(appKey) || isNull(chatToken)) void host.dialogs.alert(NEEDS_KEY);
     host.chat.connect(appKey, chatToken, {
@@ -311,12 +216,13 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
     if (left) return;
     void getChatroomInfo();
     const content = m.content;
-    const sender = m.extra;
+    // The name the sender gives; the service's own sender id is not shown.
+    const claimedName = m.extra;
     const reply = await anchorLookup();
     if (left || !reply.ok || reply.answer.result !== true) return;
-    const kind = messageKind(content, sender);
+    const kind = messageKind(content, claimedName);
     if (kind !== 'chat') gifts.received(kind, content);
-    else addLine(lineOf(asText(sender), table.receivedSeparator, content, false));
+    else addLine(lineOf(asText(claimedName), table.receivedSeparator, content, false));
   }
 
   function addLine(line: TemplateResult): void {
@@ -333,10 +239,15 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
     if (over > 0) chat.scrollTop = over;
   }
 
+  /** Leaves the chat room without waiting for the service's answer. */
+  function quitChatroom(): void {
+    if (client) void client.quit(chatRoomId);
+  }
+
   function goBack(): void {
     if (left) return;
     left = true;
-    if (client) void client.quit(chatRoomId);
+    quitChatroom();
     for (const t of timers) clearInterval(t);
     stream?.destroy();
     if (table.vertical) host.windows.setFullscreen(false);

@@ -5,7 +5,6 @@ import { html, render } from 'lit-html';
 import { playLiveStream, safePlay, type LiveStream } from '../js/hlsPlayer';
 
 export interface StreamPlayer {
-  readonly video: HTMLVideoElement;
   destroy(): void;
 }
 
@@ -56,8 +55,5 @@ export function createStreamPlayer(container: HTMLElement, url: string): StreamP
 
   const stream: LiveStream = playLiveStream(video, url, { onReady: play });
   draw();
-  return {
-    video,
-    destroy: () => stream.destroy(),
-  };
+  return { destroy: () => stream.destroy() };
 }

@@ -253,15 +253,15 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
     chat: {
       missing: chatMissing,
       connect: (appKey, token, callbacks) => {
-        chatKit().then((kit) => kit.connectChat(String(appKey), String(token), callbacks), () => callbacks.state('network-unavailable'));
+        chatKit().then((kit) => kit.connectChat(String(appKey), String(token), callbacks)).catch(() => callbacks.state('network-unavailable'));
       },
     },
     trialChat: {
       connectIm: (login, notices) => {
-        chatKit().then((kit) => kit.connectTrialIm({ ...login }, notices), () => notices.error('kit not loaded'));
+        chatKit().then((kit) => kit.connectTrialIm({ ...login }, notices)).catch(() => notices.error('kit not loaded'));
       },
       connectRoom: (login, notices) => {
-        chatKit().then((kit) => kit.connectTrialRoom({ ...login, addresses: [...login.addresses] }, notices), () => notices.error('kit not loaded'));
+        chatKit().then((kit) => kit.connectTrialRoom({ ...login, addresses: [...login.addresses] }, notices)).catch(() => notices.error('kit not loaded'));
       },
     },
   };

@@ -53,8 +53,9 @@ export function connectChat(appKey: string, token: string, callbacks: ChatCallba
 
   ws.onopen = () => {
     opened = true;
-    callbacks.connected(client);
+    // The login goes out first, so that whatever the page asks of the handle follows it.
     ws.send(JSON.stringify({ t: 'login', appKey, token } satisfies ChatUp));
+    callbacks.connected(client);
   };
   ws.onmessage = (e) => {
     const f = readFrame(e.data);
@@ -93,8 +94,8 @@ export function connectChat(appKey: string, token: string, callbacks: ChatCallba
 const RETRIES = 3;
 
 /**
- * One socket of the second service that reconnects after an unexpected loss, up to three times
- * (1, 2 and 4 s apart); `first` is its opening frame and `onFrame` reads the rest.
+ * One socket of the second service that reconnects after an unexpected loss, up to three times in
+ * the page's life (1, 2 and 4 s apart); `first` is its opening frame and `onFrame` reads the rest.
  */
 function trialSocket(address: string, first: TrialUp, notices: TrialNotices, onFrame: (f: Record<string, unknown>) => void): void {
   let retry = 0;
@@ -109,7 +110,6 @@ function trialSocket(address: string, first: TrialUp, notices: TrialNotices, onF
     ws.onmessage = (e) => {
       const f = readFrame(e.data);
       if (!f) return;
-      if (f.t === 'connected') retry = 0;
       if (f.t === 'disconnected') {
         finished = true;
         notices.disconnected(typeof f.code === 'number' ? f.code : String(f.code));
