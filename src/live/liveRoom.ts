@@ -4,7 +4,7 @@
 // they differ.
 import { nothing, render, type TemplateResult } from 'lit-html';
 import type { ChatClient, ChatMessage, Host } from '../host/types';
-import { playLiveStream, safePlay, type LiveStream } from '../js/hlsPlayer';
+import { playLiveStream, safePlay } from '../js/hlsPlayer';
 import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
 import {
   asText, isNull, isRecord, perCenterAddress, request, serverIp, settings, toast, type Value,
@@ -103,11 +103,10 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
     };
     // A refused autoplay leaves the picture still; a tap on it plays.
     video.addEventListener('click', () => { if (video.paused) void safePlay(video); });
-    const live: LiveStream = playLiveStream(video, playAddress(ruid, table.device), {
+    stream = playLiveStream(video, playAddress(ruid, table.device), {
       credentials: true,
       onReady: () => startVideo(video, size),
     });
-    stream = live;
     size();
   } else {
     stream = InitPlayer(ruid);
