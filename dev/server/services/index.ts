@@ -30,6 +30,8 @@ import { courseSortOps } from './courseSort';
 import { externalSortOps } from './externalSort';
 import { courseHotOps } from './courseHot';
 import { perCenterOps } from './perCenter';
+import { perOps } from './per';
+import { liveRewardBillOps } from './liveRewardBill';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -62,4 +64,6 @@ export const operations: readonly Operation[] = [
   ...externalSortOps,
   ...courseHotOps,
   ...perCenterOps,
+  ...perOps,
+  ...liveRewardBillOps,
 ];

@@ -84,6 +84,15 @@ describe('add', () => {
     expect(bills()).toHaveLength(before);
   });
 
+  it('refuses an order a live room\'s cash reward used', async () => {
+    const rno = newOrder(600);
+    const live = { method: 'liveRewardMoney', rmoney: '600', rrid: '2', ruid: '10003', rwno: rno };
+    expect((await call('liveRewardBill.do', new URLSearchParams(live))).result).toBe(true);
+    const before = bills().length;
+    expect(await add(rno)).toMatchObject({ result: false, msg: '该订单已记入另一笔打赏' });
+    expect(bills()).toHaveLength(before);
+  });
+
   it('keeps a gift number it does not know as sent', async () => {
     expect((await add(newOrder(600), { rgiftType: '9', rltype: '3', rlid: '1' })).result).toBe(true);
     expect(bills().at(-1)).toMatchObject({ rltype: 3, rlid: 1, rgiftType: 9 });

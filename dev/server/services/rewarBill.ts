@@ -8,6 +8,7 @@
 import { find, list, sameId, timeOf, type Id, type RewardBill } from '../content';
 import { fail, ok, op, type Data } from '../ops';
 import { ITEMS, userOf } from './comment';
+import { liveBillOfOrder } from './liveRewardBill';
 import { paidOrder } from './wxpay';
 
 interface Entry {
@@ -78,6 +79,7 @@ export const rewarBillOps = [
       const table = ITEMS.get(rltype);
       const item = table ? find<{ id: Id }>(data, table, form.get('rlid')) : undefined;
       if (!item) return fail('打赏的内容不存在');
+      if (liveBillOfOrder(data, order.orderId)) return fail('该订单已记入另一笔打赏');
       const bills = list<RewardBill>(data, 'rewardBills');
       // The app resends a bill it is not sure arrived: the first one stands, for the same reward only.
       const recorded = bills.find((b) => b.rno === order.orderId);
