@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
-import { baseUrl, openApp, standIn, useBrowser, windowFrame } from './support/browser';
-import { card, logInToLiveTab, roomLoads, windowCount } from './support/liveTab';
+import { alertText, baseUrl, closeAlert, openApp, paySheet, standIn, useBrowser, windowFrame } from './support/browser';
+import { card, logInToLiveTab, pageToast, roomLoads, windowCount } from './support/liveTab';
 
 useBrowser();
 
@@ -128,6 +128,50 @@ describe('live rooms', () => {
     await app.goBack();
     await expect.poll(() => windowCount(app, 'liveShow')).toBe(0);
     await expect.poll(() => roomLoads(log)).toBe(loads + 1);
+  });
+
+  it('a points gift and a cash reward show as banners to the giver and to a second viewer; each bill is recorded once', async () => {
+    const phoneRoom = '新员工入职第一课';
+    const watcher = await logInToLiveTab('10004', '654321');
+    await card(watcher.live, phoneRoom).click();
+    const seen = await windowFrame(watcher.app, 'liveShowVert');
+    await expect.poll(() => seen.textContent('.room-count')).toBe('1');
+    // 王磊 has 90 points: the cheapest gift (50) only.
+    const giver = await logInToLiveTab('10003', '123456');
+    await card(giver.live, phoneRoom).click();
+    const room = await windowFrame(giver.app, 'liveShowVert');
+    await expect.poll(() => room.textContent('.room-count')).toBe('2');
+    await expect.poll(() => room.textContent('.gift-balance-num')).toBe('90');
+
+    const banners = (f: Frame) => f.locator('.gift-banner .gift-banner-text').allTextContents();
+    await room.click('.room-gift-icon');
+    await room.locator('.gift-sheet-points .gift-cell', { hasText: '芝士蛋糕' }).click();
+    await room.click('.gift-send');
+    await expect.poll(() => pageToast(room)).toBe('当前积分不足');
+    await room.click('.room-gift-icon');
+    await room.locator('.gift-sheet-points .gift-cell', { hasText: '芝麻甜甜圈' }).click();
+    await room.click('.gift-send');
+    await expect.poll(() => banners(room)).toEqual(['王磊送了芝麻甜甜圈']);
+    await expect.poll(() => banners(seen)).toEqual(['王磊送了芝麻甜甜圈']);
+    await expect.poll(() => room.textContent('.gift-balance-num')).toBe('40');
+    expect(giver.log.filter((s) => s.what === 'liveRewardBill.do add')).toHaveLength(1);
+    // Faded and gone, in both rooms.
+    await expect.poll(() => banners(seen), { timeout: 6000 }).toEqual([]);
+    await expect.poll(() => banners(room), { timeout: 6000 }).toEqual([]);
+
+    await room.click('.room-reward-icon');
+    await room.locator('.gift-sheet-cash .gift-cell', { hasText: '鲜果' }).click();
+    await room.click('.gift-pay');
+    await giver.app.waitForSelector('.vt-pay');
+    expect(await giver.app.textContent('.vt-pay')).toContain('￥7.00');
+    await paySheet(giver.app, '支付成功');
+    await expect.poll(() => alertText(giver.app)).toBe('支付成功！');
+    await closeAlert(giver.app);
+    await expect.poll(() => banners(room)).toEqual(['王磊送了鲜果']);
+    await expect.poll(() => banners(seen)).toEqual(['王磊送了鲜果']);
+    await expect.poll(() => pageToast(room)).toBe('支付成功');
+    const bills = giver.log.filter((s) => s.what === 'liveRewardBill.do liveRewardMoney');
+    expect(bills.map((b) => [b.form.get('rmoney'), b.form.get('rrid'), b.form.get('ruid')])).toEqual([['700', '1', '10003']]);
   });
 
   /** The trial page, opened by name as nothing in the app opens it. */

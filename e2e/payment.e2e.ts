@@ -3,15 +3,12 @@
 // purchase whose bill the server first refuses, kept and resent until recorded.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openPlayer, standIn, useBrowser, windowFrame } from './support/browser';
+import { alertText, closeAlert, openPlayer, paySheet, standIn, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
 
 beforeEach(() => standIn('/__standin/reset'));
 
-const alertText = (app: Page) => app.textContent('.vt-alert:not(.vt-pay) .vt-alert-text');
-const closeAlert = (app: Page) => app.click('.vt-alert:not(.vt-pay) .vt-alert-ok');
-const paySheet = (app: Page, label: string) => app.click(`.vt-pay .vt-choice-button:text-is("${label}")`);
 const gone = (app: Page, id: string, timeout = 5000) =>
   expect.poll(() => app.$(`.vt-win[data-id="${id}"]`), { timeout }).toBeNull();
 

@@ -43,6 +43,7 @@ const appPages: Record<string, Loader> = {
   'examples/liveReview': () => import('./live/liveReview'),
   'examples/liveShow': () => import('./live/liveShow'),
   'examples/liveShowVert': () => import('./live/liveShowVert'),
+  'examples/liveReward': () => import('./live/liveReward'),
   'test/Chatroom': () => import('./live/Chatroom'),
   'examples/circle-New': () => import('./circle/circle-New'),
   'mine/mine': () => import('./mine/mine'),

@@ -97,6 +97,12 @@ export async function serverRequests(): Promise<string[]> {
   return ((await standIn('/__standin/requests')) as { requests: string[] }).requests;
 }
 
+/** The app's own alert (not the pay sheet): its text, and its OK button. */
+export const alertText = (app: Page) => app.textContent('.vt-alert:not(.vt-pay) .vt-alert-text');
+export const closeAlert = (app: Page) => app.click('.vt-alert:not(.vt-pay) .vt-alert-ok');
+/** A choice of the web host's pay sheet: "支付成功" or "取消". */
+export const paySheet = (app: Page, label: string) => app.click(`.vt-pay .vt-choice-button:text-is("${label}")`);
+
 /** The sample user 10001 as the login stores it. */
 export const SAMPLE_PERSON = { pernr: '10001', name: '张晓明', avatar: 'avatar/10001.png' };
 

@@ -2,7 +2,7 @@
 // in the reward list, on tiles in the reward grid, plain and chosen), and the pay method icon. No text.
 import type { Picture } from '../draw-images';
 
-function svg(width: number, height: number, viewBox: number, body: string): string {
+export function svg(width: number, height: number, viewBox: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewBox} ${viewBox}">${body}</svg>`;
 }
 
@@ -33,10 +33,10 @@ function crown(m: Metal): string {
  * The list shows a gift at 34 px on white, where a dark outline keeps it legible; the grid shows it
  * larger on a tile, where it goes without and stands on a soft shadow.
  */
-interface Style { outline: boolean }
+export interface Style { outline: boolean }
 
 /** Outlines every shape in `ink`; the details that must stay clean say stroke="none". */
-function inked(ink: string, s: Style, body: string): string {
+export function inked(ink: string, s: Style, body: string): string {
   return s.outline
     ? `<g stroke="${ink}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${body}</g>`
     : `<g stroke="none">${body}</g>`;
@@ -58,7 +58,7 @@ function iceCream(s: Style): string {
 }
 
 /** One strawberry around its middle, about 40 x 50. */
-function strawberry(x: number, y: number, angle: number, scale: number): string {
+export function strawberry(x: number, y: number, angle: number, scale: number): string {
   const seeds: [number, number][] = [[-10, -6], [0, -8], [10, -6], [-12, 4], [-3, 2], [6, 4], [13, 3], [-6, 12], [3, 13], [0, 20]];
   return `<g transform="translate(${x} ${y}) rotate(${angle}) scale(${scale})">` +
     `<path d="M0 24 C-14 20 -22 4 -20 -8 C-18 -18 -8 -20 0 -17 C8 -20 18 -18 20 -8 C22 4 14 20 0 24 Z" fill="#e8344e"/>` +
@@ -134,10 +134,10 @@ function mysteryBox(s: Style): string {
 }
 
 /** In the order of the reward list and grid. */
-const GIFTS = [iceCream, fruit, burger, coffee, wine, mysteryBox];
+export const GIFTS = [iceCream, fruit, burger, coffee, wine, mysteryBox];
 
-const OUTLINED: Style = { outline: true };
-const PLAIN: Style = { outline: false };
+export const OUTLINED: Style = { outline: true };
+export const PLAIN: Style = { outline: false };
 
 /** A gift alone, 34 px in the list. */
 const listGift = (draw: (s: Style) => string) => svg(68, 68, 100, draw(OUTLINED));

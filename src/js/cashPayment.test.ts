@@ -25,6 +25,9 @@ interface Setup {
   /** The bill answers in turn; the last repeats. */
   bills?: FakeAnswer[];
   store?: Record<string, string>;
+  /** The page's announcement once "支付成功！" is closed. */
+  announce?: () => void;
+  starting?: () => void;
 }
 
 interface Paying {
@@ -51,8 +54,11 @@ async function setup(o: Setup = {}): Promise<Paying> {
     minimum: 0.01,
     orderSuffix: o.suffix,
     readAmount: () => amount,
-    bill: (orderId, total, pernr) => ({ bill: 'lesson', fields: [['lno', orderId], ['ltotal', total], ['luid', pernr], ['lid', 7]] }),
+    bill: (orderId, total, pernr) => ({
+      bill: 'lesson', fields: [['lno', orderId], ['ltotal', total], ['luid', pernr], ['lid', 7]], announce: o.announce,
+    }),
     closing: () => { closings += 1; },
+    starting: o.starting,
   });
   payment.start();
   await settle();
@@ -252,6 +258,63 @@ describe('the payment', () => {
     expect(host.server.gets).toHaveLength(1);
     expect(host.payment.payments).toHaveLength(1);
     expect(host.server.sent('lessonBill.do')).toHaveLength(1);
+  });
+});
+
+describe('the page\'s own steps', () => {
+  it('the announcement runs once "支付成功！" is closed and before the bill goes; a failed payment announces nothing', async () => {
+    const seen: string[] = [];
+    const p = await setup({
+      announce: () => seen.push(`announce, ${p.host.server.sent('lessonBill.do').length} bills sent`),
+    });
+    p.host.payment.outcome = { ok: false, code: '1', message: '用户取消' };
+    await p.tap();
+    await closeAlert(p.host, 0);
+    expect(seen).toEqual([]);
+    p.host.payment.outcome = { ok: true };
+    await p.tap();
+    expect(alertTexts(p.host)).toEqual(['支付失败：1', '支付成功！']);
+    expect(seen).toEqual([]);
+    await closeAlert(p.host, 1);
+    expect(seen).toEqual(['announce, 0 bills sent']);
+    expect(p.host.server.sent('lessonBill.do')).toHaveLength(1);
+    expect(p.closings()).toBe(1);
+  });
+
+  it('an announcement that throws does not stop the bill', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { host, tap, closings } = await setup({ announce: () => { throw new Error('no banner area'); } });
+    await tap();
+    await closeAlert(host, 0);
+    const id = md5('RW-' + T0);
+    expect(host.server.sent('lessonBill.do').map((r) => r.form)).toEqual([billForm(id, '1690')]);
+    expect(pendingBills(host)).toEqual([]);
+    expect(closings()).toBe(1);
+  });
+
+  it('the starting step runs for each attempt that starts, before its order, and not for a refused amount or a tap while busy', async () => {
+    let started = 0;
+    const ordersAtStart: number[] = [];
+    const p = await setup({
+      amount: '0', list: 'pending',
+      starting: () => { started += 1; ordersAtStart.push(p.host.server.gets.length); },
+    });
+    await p.tap();
+    expect(started).toBe(0);
+    p.setAmount('8');
+    p.host.payment.outcome = 'pending';
+    await p.tap();
+    await p.tap();
+    expect(started).toBe(1);
+    p.host.payment.lists[0]!.answer({ ok: true, channels: [{ id: 'wxpay', description: '' }] });
+    await settle();
+    await p.tap();
+    p.host.payment.payments[0]!.answer({ ok: false, code: '1', message: '' });
+    await settle();
+    await closeAlert(p.host, 0);
+    await p.tap();
+    expect(started).toBe(2);
+    expect(ordersAtStart).toEqual([0, 1]);
   });
 });
 

@@ -6,13 +6,15 @@ import { md5 } from 'js-md5';
 import type { Host, PaymentChannel } from '../host/types';
 import { readPerson } from './person';
 import {
-  getTimestamp, isRecord, lessonBillAddress, postForm, rewardBillAddress, serverAddress, toast, valueText, type Value,
+  getTimestamp, isRecord, lessonBillAddress, liveRewardAddress, postForm, rewardBillAddress, serverAddress, toast, valueText,
+  type Value,
 } from './vt_utils';
 
-/** The bills a payment records, by the service that takes them (each with method "add", unsigned). */
+/** The bills a payment records: the service and method that take each kind, unsigned. */
 const BILLS = {
-  reward: rewardBillAddress,
-  lesson: lessonBillAddress,
+  reward: { address: rewardBillAddress, method: 'add' },
+  lesson: { address: lessonBillAddress, method: 'add' },
+  liveReward: { address: liveRewardAddress, method: 'liveRewardMoney' },
 } as const;
 
 export type BillKind = keyof typeof BILLS;
@@ -94,8 +96,15 @@ export interface CashPaymentOptions {
   orderSuffix?: string;
   /** The amount in yuan on the screen, when it is to be read there (`secretFlag`). */
   readAmount(): string;
-  /** The bill of a successful payment: its kind and its fields in the order sent. */
-  bill(orderId: string, total: number, pernr: Value): { bill: BillKind; fields: ReadonlyArray<readonly [string, Value]> };
+  /**
+   * The bill of a successful payment: its kind and its fields in the order sent, and what the page
+   * announces once "支付成功！" is closed, before the bill goes out.
+   */
+  bill(orderId: string, total: number, pernr: Value): {
+    bill: BillKind; fields: ReadonlyArray<readonly [string, Value]>; announce?: () => void;
+  };
+  /** An attempt starts: the amount is valid and nothing else is under way. */
+  starting?(): void;
   /** Once this page's bill is recorded. */
   closing(): void;
   /** A kept bill that must be recorded before this page pays again. */
@@ -158,6 +167,7 @@ export class CashPayment {
       this.total = fen;
     }
     this.busy = true;
+    this.options.starting?.();
     void this.goPay(id).catch(() => undefined).finally(() => {
       this.busy = false;
       if (this.closeWhenIdle) this.close();
@@ -208,6 +218,12 @@ export class CashPayment {
     };
     writePending(host, [...pendingBills(host).filter((b) => b.orderId !== orderId), kept]);
     await host.dialogs.alert('支付成功！');
+    // The bill goes out whatever the announcement does: the money is taken.
+    try {
+      made.announce?.();
+    } catch (e) {
+      console.error('announcement failed:', e instanceof Error ? e.name : 'error');
+    }
     if (await this.post(kept)) {
       this.options.closing();
       return;
@@ -218,7 +234,8 @@ export class CashPayment {
 
   /** Send a kept bill once; true once the server has recorded it (it is then no longer kept). */
   private async post(kept: PendingBill): Promise<boolean> {
-    const reply = await postForm(this.host.http, BILLS[kept.bill], [['method', 'add'], ...kept.fields], BILL_TIMEOUT_MS);
+    const { address, method } = BILLS[kept.bill];
+    const reply = await postForm(this.host.http, address, [['method', method], ...kept.fields], BILL_TIMEOUT_MS);
     if (!reply.ok || reply.answer.result !== true) return false;
     writePending(this.host, pendingBills(this.host).filter((b) => b.orderId !== kept.orderId));
     return true;

@@ -72,4 +72,39 @@ describe('the trial chat-room page', () => {
     expect(document.querySelector('.vt-page-toast')).toBeNull();
     expect($<HTMLInputElement>('.room-input').value).toBe('你好');
   });
+
+  it('holds the hidden gift sheet with the eight gifts and a balance of 0', async () => {
+    const { $ } = await mount();
+    const sheet = $('.gift-sheet-points');
+    expect(sheet.hidden).toBe(true);
+    expect($('.gift-mask').hidden).toBe(true);
+    const cells = [...sheet.querySelectorAll('.gift-cell')].map((c) => [
+      c.querySelector('img')!.getAttribute('src'), c.querySelector('.gift-cell-name')!.textContent,
+      c.querySelector('.gift-cell-label')!.textContent,
+    ]);
+    expect(cells).toEqual([
+      ['gift_1.png', '芝麻甜甜圈', '50积分'], ['gift_2.png', '芝士蛋糕', '100积分'], ['gift_3.png', '新鲜草莓', '150积分'],
+      ['icon_12.png', '菠萝蜜', '200积分'], ['gift_5.png', '人气气球', '250积分'], ['gift_6.png', '幸运礼貌', '300积分'],
+      ['gift_7.png', '巧克力礼盒', '350积分'], ['gift_8.png', '电子吉他', '400积分'],
+    ].map(([picture, name, points]) => ['img/liveList/' + picture, name, points]));
+    expect($('.gift-balance').textContent).toBe('当前积分:0');
+    expect($('.gift-send').textContent).toBe('发送');
+    // The trial has no cash rewards.
+    expect(document.querySelector('.gift-sheet-cash')).toBeNull();
+  });
+
+  it('taps on the gift cells, the sheet\'s "发送", the icons and the mask leave the sheet hidden and send nothing', async () => {
+    const { host, $ } = await mount();
+    const before = $('.gift-sheet-points').outerHTML;
+    for (const cell of document.querySelectorAll<HTMLElement>('.gift-cell')) cell.click();
+    for (const control of ['.gift-send', '.room-gift-icon', '.room-reward-icon', '.gift-mask']) $(control).click();
+    await settle();
+    expect($('.gift-sheet-points').outerHTML).toBe(before);
+    expect($('.gift-mask').hidden).toBe(true);
+    expect(document.querySelector('.gift-cell-chosen')).toBeNull();
+    expect(host.server.requests).toEqual([]);
+    expect(host.chat.connections).toEqual([]);
+    expect([host.dialogs.alerts, host.dialogs.toasts]).toEqual([[], []]);
+    expect(document.querySelector('.vt-page-toast')).toBeNull();
+  });
 });

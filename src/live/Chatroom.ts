@@ -1,12 +1,15 @@
 // A trial of a second messaging service's chat room, inside the vertical room's layout. No page opens
 // it; none of its controls does anything. It connects, enters one room and names the room's fields.
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { Host, TrialNotices } from '../host/types';
 import { settings } from '../js/vt_utils';
+import { giftSheet, sheetMask } from './liveGifts';
 import { mountRoom, ROOMS, verticalLayout } from './liveRoomLayout';
 
 export function start(host: Host): void {
-  render(verticalLayout({ welcome: ROOMS.vertical.welcome(''), actions: {}, avatar: '', poster: false }), mountRoom(true, 'room-trial'));
+  // The gift sheet and its mask are there, hidden: nothing on this page opens them.
+  const sheets = html`${sheetMask(true)}${giftSheet({ hidden: true, chosen: null, balance: '0' })}`;
+  render(verticalLayout({ welcome: ROOMS.vertical.welcome(''), actions: {}, avatar: '', poster: false, sheets }), mountRoom(true, 'room-trial'));
 
   const login = { appKey: settings.trialChatAppKey, account: settings.trialChatAccount, token: settings.trialChatToken };
   // Notices name what happened, never the token.

@@ -3,7 +3,8 @@ import { FakeHost, type FakeAnswer } from '../../test/support/fakeHost';
 import { mountPage, settle, whilePlayRefused, type Mounted } from '../../test/support/mount';
 import { DEFAULT_AVATAR } from '../js/person';
 import { serverIp, settings } from '../js/vt_utils';
-import { NO_GIFTS, ROOMS, startRoom, type RoomGifts } from './liveRoom';
+import { ROOMS, startRoom } from './liveRoom';
+import type { RoomGifts } from './roomGifts';
 
 type RoomPage = 'examples/liveShow' | 'examples/liveShowVert';
 const H: RoomPage = 'examples/liveShow';
@@ -113,12 +114,16 @@ describe('the two rooms', () => {
 describe('received messages: gifts, rewards and chat lines', () => {
   async function startWithGifts() {
     const got: Array<[string, string]> = [];
-    const gifts: RoomGifts = { ...NO_GIFTS, received: (kind, content) => { got.push([kind, content]); } };
+    const idle = () => undefined;
+    const gifts: RoomGifts = {
+      mount: idle, balance: idle, channels: idle, giftIcon: idle, rewardIcon: idle,
+      received: (kind, content) => { got.push([kind, content]); },
+    };
     document.body.replaceChildren();
     document.body.className = '';
     const host = new FakeHost({ id: 'liveShowVert', extras: EXTRAS, store: { person: JSON.stringify(PERSON) } });
     host.server.on('perCenter.do', 'getUser', { result: true, data: ANCHOR });
-    startRoom(host, ROOMS.vertical, gifts);
+    startRoom(host, ROOMS.vertical, () => gifts);
     await settle();
     return { host, got };
   }

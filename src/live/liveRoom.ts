@@ -2,10 +2,10 @@
 // room (broadcasts from a computer: the player across the top, the chat below) and the vertical one
 // (from a phone: the picture fills the screen, everything else lies over it); `ROOMS` holds where
 // they differ.
-import { nothing, render, type TemplateResult } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import type { ChatClient, ChatMessage, Host } from '../host/types';
 import { playLiveStream, safePlay } from '../js/hlsPlayer';
-import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
+import { DEFAULT_AVATAR, readPerson } from '../js/person';
 import {
   asText, isNull, isRecord, perCenterAddress, request, serverIp, settings, toast, type Value,
 } from '../js/vt_utils';
@@ -14,6 +14,7 @@ import { leaveToLiveList } from './leaveToLiveList';
 import {
   horizontalLayout, lineOf, mountRoom, verticalLayout, type RoomTable, type SendBarActions,
 } from './liveRoomLayout';
+import { roomGifts, type RoomContext, type RoomGifts } from './roomGifts';
 import { createStreamPlayer } from './streamPlayer';
 
 export { ROOMS } from './liveRoomLayout';
@@ -26,28 +27,6 @@ const MISSING: Record<'websocket' | 'storage', string> = {
   storage: '当前环境不支持本地存储，无法进入聊天室',
 };
 
-/**
- * What the gifts and cash rewards add to a room: the balance and the payment channels at the start,
- * the gift messages received, the two icons of the send bar and their sheets.
- */
-export interface RoomGifts {
-  balance(pernr: string | number | null): void;
-  channels(): void;
-  received(kind: 'gift' | 'reward', content: string): void;
-  giftIcon(): void;
-  rewardIcon(): void;
-  sheets(): TemplateResult | typeof nothing;
-}
-
-export const NO_GIFTS: RoomGifts = {
-  balance: () => undefined,
-  channels: () => undefined,
-  received: () => undefined,
-  giftIcon: () => undefined,
-  rewardIcon: () => undefined,
-  sheets: () => nothing,
-};
-
 /** The chat-room id: the anchor's number between two double quotes. */
 export const chatRoomIdOf = (ruid: Value): string => '"' + asText(ruid) + '"';
 
@@ -57,7 +36,7 @@ export function playAddress(ruid: Value, device: 'p' | 'm'): string {
 
 // ---- The room -----------------------------------------------------------------------------------
 
-export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GIFTS): void {
+export function startRoom(host: Host, table: RoomTable, makeGifts: (room: RoomContext) => RoomGifts = roomGifts): void {
   const extras = host.windows.extras;
   const timers: Array<ReturnType<typeof setInterval>> = [];
   let stream: { destroy(): void } | null = null;
@@ -73,6 +52,17 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
   // The chat-room token stays in this closure: it goes to the chat client and nowhere else.
   const chatToken = asText(extras.token);
   const chatRoomId = chatRoomIdOf(ruid);
+  const gifts = makeGifts({
+    host,
+    vertical: table.vertical,
+    person,
+    rid: extras.rid as Value,
+    sendGift: async (content) => {
+      if (left || !client) return false;
+      return (await client.sendText(chatRoomId, { content })).ok;
+    },
+    left: () => left,
+  });
 
   const actions: SendBarActions = {
     send: () => sendMessageToChatroom(),
@@ -82,11 +72,12 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
   const root = mountRoom(table.vertical);
   if (table.vertical) {
     render(verticalLayout({
-      welcome: table.welcome(name), actions, close: goBack, avatar: DEFAULT_AVATAR, poster: true, sheets: gifts.sheets(),
+      welcome: table.welcome(name), actions, close: goBack, avatar: DEFAULT_AVATAR, poster: true,
     }), root);
   } else {
-    render(horizontalLayout(table.welcome(name), actions, goBack, hideCount, gifts.sheets()), root);
+    render(horizontalLayout(table.welcome(name), actions, goBack, hideCount), root);
   }
+  gifts.mount(root);
   const $ = <E extends Element>(selector: string) => root.querySelector<E>(selector)!;
   const chat = $<HTMLElement>('.room-chat');
   const lines = $<HTMLElement>('.room-lines');
@@ -111,7 +102,7 @@ export function startRoom(host: Host, table: RoomTable, gifts: RoomGifts = NO_GI
   } else {
     stream = InitPlayer(ruid);
   }
-  gifts.balance(pernrOf(person));
+  gifts.balance();
   if (table.vertical) void getRoomInfo();
   else chat.style.top = `${$<HTMLElement>('.room-player').offsetHeight + 10}px`;
   connect();

@@ -56,7 +56,8 @@ export interface VerticalView {
   avatar: string;
   /** What shows before the stream's first frame; the trial page has no stream. */
   poster: boolean;
-  sheets?: TemplateResult | typeof nothing;
+  /** The trial page's sheets, drawn with the layout; a room draws its own. */
+  sheets?: TemplateResult;
 }
 
 /** The vertical room's layout: the video, the top bar, banners, the chat over the picture, the send bar. */
@@ -82,8 +83,7 @@ export const verticalLayout = (v: VerticalView) => html`
   ${sendBar(v.actions)}
   ${v.sheets ?? nothing}`;
 
-export const horizontalLayout = (welcome: string, actions: SendBarActions, back: () => void, hideCount: () => void,
-  sheets: TemplateResult | typeof nothing) => html`
+export const horizontalLayout = (welcome: string, actions: SendBarActions, back: () => void, hideCount: () => void) => html`
   <div class="room-player" id="player"></div>
   <button class="room-back" type="button" aria-label="返回" @click=${back}>${backSvg}</button>
   <div class="room-chat room-chat-h">
@@ -95,8 +95,7 @@ export const horizontalLayout = (welcome: string, actions: SendBarActions, back:
       <div class="room-banners room-banners-h"></div>
     </div>
   </div>
-  ${sendBar(actions)}
-  ${sheets}`;
+  ${sendBar(actions)}`;
 
 /** One chat line: the name (the user's own in its colour), the separator and the text, all as text. */
 export function lineOf(name: string, separator: string, text: string, own: boolean): TemplateResult {

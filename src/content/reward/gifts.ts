@@ -1,4 +1,5 @@
 // The cash gifts of a reward: what the reward page offers, and how a reward bill's gift number shows.
+import { html, type TemplateResult } from 'lit-html';
 import { asText } from '../../js/vt_utils';
 
 export interface Gift {
@@ -30,6 +31,30 @@ export function choice(num: unknown): { name: string; picture: string } {
 
 /** The reward page's picture of a gift, plain or chosen. */
 export const giftPicture = (num: number, chosen: boolean): string => `img/tea/icon_${num}${chosen ? 's' : ''}.png`;
+
+/**
+ * A reward page's choice of gift N: a priced gift pays its own fen, the mystery gift the amount typed.
+ * False for a number no gift has.
+ */
+export function chooseGift(payment: { total: number; secretFlag: boolean }, num: number): boolean {
+  const gift = GIFTS.find((g) => g.num === num);
+  if (!gift) return false;
+  if (gift.fen !== null) {
+    payment.total = gift.fen;
+    payment.secretFlag = false;
+  } else {
+    payment.secretFlag = true;
+  }
+  return true;
+}
+
+/** The grid of the six gifts on a reward page; the chosen one in its chosen picture. */
+export const giftGrid = (chosen: number | null, tap: (num: number) => void): TemplateResult => html`
+  <div class="rw-gifts">${GIFTS.map((g) => html`
+    <a class="rw-gift" role="button" data-gift=${g.num} @click=${() => tap(g.num)}>
+      <img class="rw-gift-img" src=${giftPicture(g.num, g.num === chosen)} alt="">
+      <span class="rw-gift-label">${g.label}</span></a>`)}
+  </div>`;
 
 /** The crowns of the first three places, in the strip and on the detail page. */
 export const CROWNS: readonly string[] = [

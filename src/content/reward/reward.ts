@@ -5,7 +5,7 @@ import { backHeader } from '../../app/formPage';
 import type { Host } from '../../host/types';
 import { CashPayment } from '../../js/cashPayment';
 import { asText } from '../../js/vt_utils';
-import { GIFTS, giftPicture } from './gifts';
+import { chooseGift, GIFTS, giftGrid } from './gifts';
 import '../../app/formPage.css';
 import './reward.css';
 
@@ -35,25 +35,14 @@ export function startReward(host: Host): { payment: CashPayment } {
       <div id="lessonTitle" class="rw-title">${asText(extras.lessonTitle)}</div>
       <div class="rw-lecturer">当前讲师：<span id="lecturer">${asText(extras.lecturer)}</span></div>
     </section>
-    <div class="rw-gifts">${GIFTS.map((g) => html`
-      <a class="rw-gift" role="button" data-gift=${g.num} @click=${() => changeBarIcon(g.num)}>
-        <img class="rw-gift-img" src=${giftPicture(g.num, g.num === gift_Num)} alt="">
-        <span class="rw-gift-label">${g.label}</span></a>`)}
-    </div>
+    ${giftGrid(gift_Num, changeBarIcon)}
     <input id="money" class="rw-money" type="text" inputmode="decimal" autocomplete="off" placeholder="土豪请随意"
       ?hidden=${!payment.secretFlag}>
     <button id="pay" class="rw-pay" type="button" @click=${() => payment.pay('wxpay')}>确认打赏</button>`, root);
 
   /** Choose gift N: its picture, and the amount it pays (the mystery gift's is typed). */
   function changeBarIcon(index: number): void {
-    const chosen = GIFTS.find((g) => g.num === index);
-    if (!chosen) return;
-    if (chosen.fen !== null) {
-      payment.total = chosen.fen;
-      payment.secretFlag = false;
-    } else {
-      payment.secretFlag = true;
-    }
+    if (!chooseGift(payment, index)) return;
     gift_Num = index;
     draw();
   }
