@@ -37,14 +37,16 @@ export const LIVE_GIFTS: readonly PointsGift[] = ([
   ['电子吉他', 400, 'gift_8.png'],
 ] as const).map(([name, points, picture], i) => ({ num: i + 1, name, points, picture: LIST + picture }));
 
-const REWARD_PICTURES = ['gift_4.png', 'reward_2.png', 'reward_3.png', 'reward_4.png', 'reward_5.png', 'reward_6.png'];
+const REWARD_PICTURES: Record<number, string> = {
+  1: 'gift_4.png', 2: 'reward_2.png', 3: 'reward_3.png', 4: 'reward_4.png', 5: 'reward_5.png', 6: 'reward_6.png',
+};
 
-export const LIVE_REWARDS: readonly CashReward[] = GIFTS.map((g, i) => ({
+export const LIVE_REWARDS: readonly CashReward[] = GIFTS.map((g) => ({
   num: g.num,
   name: g.name,
   label: g.fen === null ? '' : '￥ ' + String(g.fen / 100),
   fen: g.fen,
-  picture: LIST + REWARD_PICTURES[i],
+  picture: LIST + REWARD_PICTURES[g.num],
 }));
 
 /** What pays a free amount. */
@@ -77,7 +79,7 @@ export function readGiftMessage(kind: 'gift' | 'reward', content: string): Recei
   const item = /^[0-9]$/.test(digit) ? table.find((g) => g.num === Number(digit)) : undefined;
   if (!item) return null;
   const dash = content.indexOf('-');
-  return { sender: content.slice(start, comma), avatar: shownAvatar(dash < 0 ? '' : content.slice(dash + 1)), item };
+  return { sender: content.slice(start, comma), avatar: dash < 0 ? '' : content.slice(dash + 1), item };
 }
 
 /** An avatar from a message goes into a picture only as a web address. */

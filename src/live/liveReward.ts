@@ -9,10 +9,6 @@ import '../app/formPage.css';
 import '../content/reward/reward.css';
 
 export function start(host: Host): void {
-  startLiveReward(host);
-}
-
-export function startLiveReward(host: Host): { payment: CashPayment } {
   const root = document.body.appendChild(document.createElement('div'));
   document.body.classList.add('form-page', 'rw-page');
   let chosen: number | null = null;
@@ -46,5 +42,4 @@ export function startLiveReward(host: Host): { payment: CashPayment } {
   payment.total = 0;
   draw();
   payment.start();
-  return { payment };
 }

@@ -116,7 +116,7 @@ describe('received messages: gifts, rewards and chat lines', () => {
     const got: Array<[string, string]> = [];
     const idle = () => undefined;
     const gifts: RoomGifts = {
-      mount: idle, balance: idle, channels: idle, giftIcon: idle, rewardIcon: idle,
+      mount: idle, balance: idle, channels: idle, liveChoice: idle, goLiveReward: idle,
       received: (kind, content) => { got.push([kind, content]); },
     };
     document.body.replaceChildren();

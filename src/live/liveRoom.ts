@@ -57,17 +57,18 @@ export function startRoom(host: Host, table: RoomTable, makeGifts: (room: RoomCo
     vertical: table.vertical,
     person,
     rid: extras.rid as Value,
-    sendGift: async (content) => {
+    sendGiftText: async (content) => {
       if (left || !client) return false;
       return (await client.sendText(chatRoomId, { content })).ok;
     },
+    scroll: () => scroll(),
     left: () => left,
   });
 
   const actions: SendBarActions = {
     send: () => sendMessageToChatroom(),
-    gift: () => gifts.giftIcon(),
-    reward: () => gifts.rewardIcon(),
+    gift: () => gifts.liveChoice(),
+    reward: () => gifts.goLiveReward(),
   };
   const root = mountRoom(table.vertical);
   if (table.vertical) {

@@ -408,6 +408,8 @@ describe('received gifts', () => {
     ['gift number 9', '[reward]李四,9-' + AV, []],
     ['reward number 9', '[reward_gift]李四,9-' + AV, []],
     ['a "javascript:" avatar', '[reward]李四,3-javascript:alert(1)', [banner('large', '李四', 'Head.png', '新鲜草莓', 'gift_3.png')]],
+    ['no "-": the default avatar', '[reward_gift]李四,3', [banner('compact', '李四', 'Head.png', '汉堡包', 'reward_3.png')]],
+    ['no ",": nothing to read', '[reward]李四3-' + AV, []],
     ['markup in a name', '[reward]<img src=x onerror=alert(1)>李四,1-' + AV,
       [banner('large', '<img src=x onerror=alert(1)>李四', AV, '芝麻甜甜圈', 'gift_1.png')]],
   ])('%s', async (_name, content, expected) => {
@@ -423,6 +425,42 @@ describe('received gifts', () => {
     host.server.on('perCenter.do', 'getUser', { result: false });
     await receive('[reward]李四,3-http://x/a.png');
     expect(banners()).toEqual([]);
+  });
+});
+
+describe('leaving the room', () => {
+  const leave = (page: RoomPage) => tap(el(page === H ? '.room-back' : '.room-close'));
+
+  it.each([H, V])('%s: a gift whose bill answers after the room was left shows and announces nothing', async (page) => {
+    const add = later();
+    await mount(page, { add: add.handler });
+    await sendGift(1);
+    await leave(page);
+    await add.answer({ result: true, data: 950 });
+    expect(banners()).toEqual([]);
+    expect(messages()).toEqual([]);
+  });
+
+  it('a reward paid as the room was left still has its bill recorded, without banner or message', async () => {
+    await mount(V);
+    await onRewardSheet([1]);
+    await pay();
+    expect(alertTexts()).toEqual(['支付成功！']);
+    await leave(V);
+    await closeAlert();
+    expect(banners()).toEqual([]);
+    expect(messages()).toEqual([]);
+    expect(host.server.sent('liveRewardBill.do', 'liveRewardMoney').map((r) => r.field('rmoney'))).toEqual(['300']);
+  });
+});
+
+describe('the balance at the start', () => {
+  it.each([
+    ['answered false', { result: false, data: 500 }],
+    ['failed', { fail: 'error' }],
+  ] as Array<[string, FakeAnswer]>)('%s: the line keeps "0"', async (_name, answer) => {
+    await mount(H, { balance: answer });
+    expect(balanceLine()).toBe('当前积分:0');
   });
 });
 

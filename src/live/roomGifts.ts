@@ -3,7 +3,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import { chooseGift } from '../content/reward/gifts';
-import { CashPayment } from '../js/cashPayment';
+import { CashPayment, type CashPaymentOptions } from '../js/cashPayment';
 import { pernrOf, type Person } from '../js/person';
 import { asText, liveRewardAddress, perAddress, request, toast, type Value } from '../js/vt_utils';
 import {
@@ -19,7 +19,9 @@ export interface RoomContext {
   /** The live room's id, which the bills name. */
   rid: Value;
   /** Sends a gift message (a text without `extra`); true once the service confirms it. */
-  sendGift(content: string): Promise<boolean>;
+  sendGiftText(content: string): Promise<boolean>;
+  /** Keeps the chat at its end, where the horizontal room's banners are. */
+  scroll(): void;
   left(): boolean;
 }
 
@@ -30,8 +32,10 @@ export interface RoomGifts {
   balance(): void;
   channels(): void;
   received(kind: 'gift' | 'reward', content: string): void;
-  giftIcon(): void;
-  rewardIcon(): void;
+  /** The gift icon. */
+  liveChoice(): void;
+  /** The reward icon. */
+  goLiveReward(): void;
 }
 
 const NO_GIFT = '请选择礼物!';
@@ -56,22 +60,14 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
   let reward: CashReward | null = null;
   let amountShown = false;
   /** What the balance line shows: the last answer that arrived. */
-  let balanceText = '0';
+  let pointsBalance = '0';
   let bannerCount = 0;
 
   const payment: CashPayment = new CashPayment({
     host,
     minimum: 1,
     readAmount: () => layer?.querySelector<HTMLInputElement>('.gift-amount')?.value ?? '',
-    bill: (orderId, total, billPernr) => {
-      // This attempt's own reward: the choice may change while the payment is under way.
-      const paid = payment.secretFlag ? MYSTERY_REWARD : (reward ?? MYSTERY_REWARD);
-      return {
-        bill: 'liveReward',
-        fields: [['rmoney', total], ['rrid', ctx.rid], ['ruid', billPernr], ['rwno', orderId]],
-        announce: () => reward_show(paid),
-      };
-    },
+    bill: (orderId, total, billPernr) => add_reward_bill(orderId, total, billPernr),
     closing: () => toast(PAID, 2500),
     starting: () => hideSheets(),
   });
@@ -79,7 +75,7 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
   function draw(): void {
     if (!layer) return;
     render(html`${sheetMask(showing === null, hideSheets)}
-      ${giftSheet({ hidden: showing !== 'gift', chosen: gift?.num ?? null, balance: balanceText, choose: choosePointsGift, send: sendGift })}
+      ${giftSheet({ hidden: showing !== 'gift', chosen: gift?.num ?? null, balance: pointsBalance, choose: choosePointsGift, send: sendGift })}
       <div class="gift-sheet gift-sheet-cash" ?hidden=${showing !== 'reward'}>
         <div class="gift-cells">${LIVE_REWARDS.map((r) =>
           sheetCell(r.picture, r.name, r.label, reward?.num === r.num, () => chooseReward(r)))}</div>
@@ -101,7 +97,7 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
   async function getScoreNum(): Promise<void> {
     const reply = await request(host.http, { address: perAddress, method: 'getSumScore', fields: [['pernr', pernr]] });
     if (ctx.left() || !reply.ok || reply.answer.result !== true) return;
-    balanceText = asText(reply.answer.data);
+    pointsBalance = asText(reply.answer.data);
     draw();
   }
 
@@ -112,7 +108,7 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
 
   function sendGift(): void {
     void getScoreNum();
-    const shown = Number.parseInt(balanceText, 10);
+    const shown = Number.parseInt(pointsBalance, 10);
     const balance = Number.isNaN(shown) ? 0 : shown;
     if (vertical) hideSheets();
     const chosen = gift;
@@ -135,15 +131,15 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
       fields: [['rcontent', g.name], ['rtotal', g.points], ['rrid', ctx.rid], ['ruid', pernr]],
     });
     if (ctx.left() || !reply.ok || reply.answer.result !== true) return;
-    balanceText = asText(reply.answer.data);
+    pointsBalance = asText(reply.answer.data);
     draw();
-    addBanner(vertical ? 'compact' : 'large', avatar, name, g);
+    showGift(avatar, name, g);
     const sent = await sendGiftMsg('gift', g.num);
     if (sent && !vertical && !ctx.left()) hideSheets();
   }
 
   function sendGiftMsg(kind: 'gift' | 'reward', num: number): Promise<boolean> {
-    return ctx.sendGift(giftMessage(kind, name, num, avatar));
+    return ctx.sendGiftText(giftMessage(kind, name, num, avatar));
   }
 
   /** Rewards 1 to 5 pay their fen and hide the amount; the mystery gift pays the amount and toggles it. */
@@ -154,11 +150,33 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
     draw();
   }
 
+  /**
+   * The bill of a paid reward, made at the tap with this attempt's own reward, as the choice may
+   * change while the payment is under way. The free amount is paid by the mystery gift only.
+   */
+  function add_reward_bill(orderId: string, total: number, billPernr: Value): ReturnType<CashPaymentOptions['bill']> {
+    const paid = reward ?? MYSTERY_REWARD;
+    return {
+      bill: 'liveReward',
+      fields: [['rmoney', total], ['rrid', ctx.rid], ['ruid', billPernr], ['rwno', orderId]],
+      announce: () => reward_show(paid),
+    };
+  }
+
   /** The giver's own cash-reward banner and message, once the success alert is closed. */
   function reward_show(r: CashReward): void {
     if (ctx.left()) return;
-    addBanner('compact', avatar, name, r);
+    showReward(avatar, name, r);
     void sendGiftMsg('reward', r.num);
+  }
+
+  /** A points gift's banner: large in the horizontal room, compact in the vertical one. */
+  function showGift(from: string, sender: string, item: Item): void {
+    addBanner(vertical ? 'compact' : 'large', from, sender, item);
+  }
+
+  function showReward(from: string, sender: string, item: Item): void {
+    addBanner('compact', from, sender, item);
   }
 
   function addBanner(form: 'large' | 'compact', from: string, sender: string, item: Item): void {
@@ -172,11 +190,8 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
     // Newest large banners on top; compact ones in the order given.
     if (form === 'large') area.prepend(banner);
     else area.append(banner);
-    setTimeout(() => {
-      banner.classList.add('gift-banner-fading');
-      // Gone once faded: a long broadcast does not pile up hidden banners.
-      setTimeout(() => banner.remove(), FADE_MS);
-    }, SHOWN_MS);
+    if (!vertical) ctx.scroll();
+    setTimeout(() => giftDIs(banner), SHOWN_MS);
   }
 
   return {
@@ -196,11 +211,17 @@ export function roomGifts(ctx: RoomContext): RoomGifts {
     channels: () => payment.start(),
     received(kind, content) {
       const got = readGiftMessage(kind, content);
-      if (got) addBanner(kind === 'gift' && !vertical ? 'large' : 'compact', got.avatar, got.sender, got.item);
+      if (got) (kind === 'gift' ? showGift : showReward)(got.avatar, got.sender, got.item);
     },
-    giftIcon: () => show('gift'),
-    rewardIcon: () => show('reward'),
+    liveChoice: () => show('gift'),
+    goLiveReward: () => show('reward'),
   };
+}
+
+/** Fades a banner out; gone once faded, so a long broadcast does not pile up hidden banners. */
+function giftDIs(banner: HTMLElement): void {
+  banner.classList.add('gift-banner-fading');
+  setTimeout(() => banner.remove(), FADE_MS);
 }
 
 const times = () => html`<img class="gift-times" src=${BANNER_TIMES[0]} alt=""><img class="gift-times" src=${BANNER_TIMES[1]} alt="">`;

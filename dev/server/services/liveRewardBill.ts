@@ -34,10 +34,7 @@ export interface LiveMoneyBill {
 
 export type LiveRewardBill = LivePointsBill | LiveMoneyBill;
 
-/**
- * The points gifts, as the gift sheet lists them. The sample user 10003 holds 90 points: enough for
- * the cheapest gift only, so the rooms can show both a gift given and "当前积分不足".
- */
+/** The points gifts, as the gift sheet lists them. */
 const GIFTS: ReadonlyArray<{ number: number; name: string; points: number }> = [
   { number: 1, name: '芝麻甜甜圈', points: 50 },
   { number: 2, name: '芝士蛋糕', points: 100 },
@@ -96,10 +93,10 @@ export const liveRewardBillOps = [
       const where = rrid === '' ? null : room(data, rrid);
       if (where === undefined) return fail('直播间不存在');
       if (list<RewardBill>(data, 'rewardBills').some((b) => b.rno === order.orderId)) return fail('该订单已记入另一笔打赏');
-      // The app resends a bill it is not sure arrived: the first one stands, for the same reward only.
-      const recorded = liveBillOfOrder(data, order.orderId);
-      // Its amount is the order's, checked above.
       const rid = where ? where.id : null;
+      // The app resends a bill it is not sure arrived: the first one stands, for the same reward only
+      // (its amount is the order's, checked above).
+      const recorded = liveBillOfOrder(data, order.orderId);
       if (recorded) return recorded.pernr === user.pernr && recorded.rrid === rid ? ok(null) : fail('该订单已记入另一笔打赏');
       bills(data).push({ kind: 'money', rrid: rid, pernr: user.pernr, rmoney: order.total_fee, rwno: order.orderId, time: Date.now() });
       return ok(null);
