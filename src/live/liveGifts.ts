@@ -95,10 +95,13 @@ export interface GiftSheetView {
   send?: () => void;
 }
 
-/** One cell of a sheet: the picture, the name and the label; highlighted when chosen. */
+/**
+ * One cell of a sheet: the picture, the name and the label; highlighted when chosen. The pictures of
+ * a hidden sheet wait until it shows.
+ */
 export const sheetCell = (picture: string, name: string, label: string, chosen: boolean, tap?: () => void) => html`
   <button class=${chosen ? 'gift-cell gift-cell-chosen' : 'gift-cell'} type="button" @click=${tap}>
-    <img class="gift-cell-img" src=${picture} alt=""><span class="gift-cell-name">${name}</span>${label === ''
+    <img class="gift-cell-img" src=${picture} alt="" loading="lazy"><span class="gift-cell-name">${name}</span>${label === ''
       ? nothing : html`<span class="gift-cell-label">${label}</span>`}</button>`;
 
 export const giftSheet = (v: GiftSheetView): TemplateResult => html`
