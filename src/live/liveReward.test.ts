@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { usePayClock } from '../../test/support/payment';
 import { mountPage, settle } from '../../test/support/mount';
+import { pageToast } from '../../test/support/toast';
 import { pendingBills } from '../js/cashPayment';
 import { serverAddress } from '../js/vt_utils';
 import { PERSON } from '../content/player/testSupport';
@@ -42,7 +43,6 @@ const plain = [1, 2, 3, 4, 5, 6].map((n) => `img/tea/icon_${n}.png`);
 const picturesWith = (chosen: number): string[] => plain.map((p, i) => (i + 1 === chosen ? `img/tea/icon_${chosen}s.png` : p));
 const field = (): HTMLInputElement => document.querySelector<HTMLInputElement>('input[placeholder="土豪请随意"]')!;
 const payButton = (): HTMLButtonElement => [...document.querySelectorAll('button')].find((b) => b.textContent === '确认打赏')!;
-const pageToast = (): string | null => document.querySelector('.vt-page-toast')?.textContent ?? null;
 const bills = () => host.server.sent('liveRewardBill.do');
 const orderUrl = (fen: number, id = ID): string => `${serverAddress}wxpay.do?method=getLiveChat&total_fee=${fen}&orderId=${id}`;
 const billForm = (fen: number, id = ID) => [

@@ -37,9 +37,7 @@ export function start(host: Host): void {
     draw();
   }
 
-  // Nothing chosen at open: the free amount decides, and there is none yet.
-  payment.secretFlag = true;
-  payment.total = 0;
+  // Nothing chosen at open: the payment's own start (the free amount decides, none typed yet) holds.
   draw();
   payment.start();
 }

@@ -61,7 +61,7 @@ export function startRoom(host: Host, table: RoomTable, makeGifts: (room: RoomCo
       if (left || !client) return false;
       return (await client.sendText(chatRoomId, { content })).ok;
     },
-    scroll: () => scroll(),
+    scroll,
     left: () => left,
   });
 

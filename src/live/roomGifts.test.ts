@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
+import { expectToastFor, pageToast } from '../../test/support/toast';
 import { serverAddress } from '../js/vt_utils';
 
 type RoomPage = 'examples/liveShow' | 'examples/liveShowVert';
@@ -70,7 +71,6 @@ const giftCells = () => [...document.querySelectorAll<HTMLElement>('.gift-sheet-
 const rewardCells = () => [...document.querySelectorAll<HTMLElement>('.gift-sheet-cash .gift-cell')];
 const balanceLine = () => el('.gift-balance').textContent;
 const amountField = () => el<HTMLInputElement>('.gift-amount');
-const pageToast = (): string | null => document.querySelector('.vt-page-toast')?.textContent ?? null;
 
 /** Opens the gift sheet, taps the gift (when one is given) and "发送". */
 async function sendGift(num?: number): Promise<void> {
@@ -122,15 +122,6 @@ const message = (mark: string, num: number) => [ROOM_ID, { content: mark + PERSO
 async function receive(content: string): Promise<void> {
   host.chat.receive({ content });
   await settle();
-}
-
-/** The toast shows `text` for exactly `ms`. */
-async function expectToast(text: string, ms: number): Promise<void> {
-  expect(pageToast()).toBe(text);
-  await vi.advanceTimersByTimeAsync(ms - 1);
-  expect(pageToast()).toBe(text);
-  await vi.advanceTimersByTimeAsync(1);
-  expect(pageToast()).toBeNull();
 }
 
 beforeEach(() => {
@@ -191,7 +182,7 @@ describe('sending a points gift', () => {
       await mount(H, { balance: answer });
       expect(balanceLine()).toBe(line);
       await sendGift(num);
-      await expectToast(text, ms);
+      await expectToastFor(text, ms);
       expect(host.server.sent('liveRewardBill.do')).toEqual([]);
       expect(messages()).toEqual([]);
       expect(banners()).toEqual([]);
@@ -329,7 +320,7 @@ describe('paying a cash reward', () => {
     await mount(V);
     await onRewardSheet(steps);
     await pay();
-    await expectToast(MINIMUM, 2000);
+    await expectToastFor(MINIMUM, 2000);
     expect(host.server.gets).toEqual([]);
     expect(host.payment.payments).toEqual([]);
     expect(sheets()).toEqual(REWARD_SHEET);
@@ -360,7 +351,7 @@ describe('paying a cash reward', () => {
         [['method', 'liveRewardMoney'], ['rmoney', String(fen)], ['rrid', '12'], ['ruid', PERSON.pernr], ['rwno', id]],
       ]);
       expect(sentBeforeBill).toBe(1);
-      await expectToast('支付成功', 2500);
+      await expectToastFor('支付成功', 2500);
     },
   );
 

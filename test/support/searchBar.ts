@@ -2,10 +2,11 @@
 // and the in-page toast of a search with no hits.
 import { expect, vi } from 'vitest';
 import { settle } from './mount';
+import { pageToast } from './toast';
 
 export const searchField = (): HTMLInputElement => document.querySelector<HTMLInputElement>('.vt-search-bar input')!;
 export const searchControl = (): HTMLButtonElement => document.querySelector<HTMLButtonElement>('.vt-search-act')!;
-export const pageToast = (): string | null => document.querySelector('.vt-page-toast')?.textContent ?? null;
+export { pageToast } from './toast';
 
 export function typeSearch(text: string): void {
   searchField().value = text;

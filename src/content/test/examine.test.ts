@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
+import { expectToastFor, pageToast } from '../../../test/support/toast';
 import { expectSigned, PERSON } from '../player/testSupport';
 
 // DOMPurify cannot run on happy-dom (its own tests run in Chromium): a stand-in that drops scripts
@@ -105,7 +106,6 @@ const option = (id: number): HTMLInputElement => {
 };
 const optionIds = (q: HTMLElement): string[] => [...q.querySelectorAll('input')].map((i) => i.value);
 const checked = (): string[] => [...document.querySelectorAll<HTMLInputElement>('input:checked')].map((i) => i.value);
-const pageToast = (): string | null => document.querySelector('.vt-page-toast')?.textContent ?? null;
 const popup = (id: 'successPopup' | 'failPopup'): HTMLElement => document.querySelector<HTMLElement>(`#${id}`)!;
 const shownPopups = (): string[] => [...document.querySelectorAll<HTMLElement>('.vt-exam-popup')].filter((b) => !b.hidden).map((b) => b.id);
 
@@ -120,15 +120,6 @@ async function send(): Promise<void> {
 }
 
 const sheetsSent = (p: Page = LESSON) => host.server.sent(p.service, 'getAnswer');
-
-/** The toast shows `text` until `ms` have passed, and is gone then. */
-async function expectToastFor(text: string, ms: number): Promise<void> {
-  expect(pageToast()).toBe(text);
-  await vi.advanceTimersByTimeAsync(ms - 1);
-  expect(pageToast()).toBe(text);
-  await vi.advanceTimersByTimeAsync(1);
-  expect(pageToast()).toBeNull();
-}
 
 beforeEach(() => {
   rich.calls.length = 0;
