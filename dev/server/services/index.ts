@@ -32,6 +32,8 @@ import { courseHotOps } from './courseHot';
 import { perCenterOps } from './perCenter';
 import { perOps } from './per';
 import { liveRewardBillOps } from './liveRewardBill';
+import { unionOps } from './union';
+import { comcontentOps } from './comcontent';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -66,4 +68,6 @@ export const operations: readonly Operation[] = [
   ...perCenterOps,
   ...perOps,
   ...liveRewardBillOps,
+  ...unionOps,
+  ...comcontentOps,
 ];
