@@ -1,7 +1,13 @@
-// The full-screen picture viewer of the slides: the slide over black, in front of everything; pinch,
-// wheel or a double tap zooms, a swipe moves to the neighbouring slide, a single tap closes it.
+// The full-screen picture viewer (a lesson's slides, a circle post's pictures): one picture of the
+// group over black, in front of everything; pinch, wheel or a double tap zooms, a swipe moves to the
+// neighbouring picture, a single tap closes it.
 import { html, render } from 'lit-html';
-import { slideLabel } from './slides';
+import './pictureViewer.css';
+
+/** "2/5": which picture of how many. */
+export function slideLabel(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
 
 export interface Viewer {
   close(): void;

@@ -83,8 +83,26 @@ function trackPull(pull: Pull): () => void {
   };
 }
 
-/** `enabled` tells whether the page takes a pull just then (not while a search bar covers its list). */
-export function attachPullDown(onPull: () => void, enabled: () => boolean = () => true): () => void {
+export interface PullOptions {
+  /** The element whose scroll the pull follows; the page's own by default. */
+  scroller?: HTMLElement;
+}
+
+/** The scroll offset of a list, and whether its end is in view. */
+function scrollOf(scroller: HTMLElement | undefined): { top: number; atEnd: boolean } {
+  if (scroller) {
+    return { top: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
+  }
+  const page = document.scrollingElement ?? document.documentElement;
+  return { top: window.scrollY, atEnd: window.innerHeight + window.scrollY >= page.scrollHeight - 2 };
+}
+
+/**
+ * `enabled` tells whether the page takes a pull just then (not while a search bar covers its list).
+ * When `onPull` answers a promise, the indicator stays, turning, until the latest pull's has settled.
+ */
+export function attachPullDown(onPull: () => void | Promise<unknown>, enabled: () => boolean = () => true,
+  options: PullOptions = {}): () => void {
   const indicator = document.createElement('div');
   indicator.className = 'vt-pull';
   Object.assign(indicator.style, {
@@ -93,32 +111,56 @@ export function attachPullDown(onPull: () => void, enabled: () => boolean = () =
     boxShadow: '0 1px 4px rgba(0,0,0,.2)', zIndex: '9600', display: 'none', pointerEvents: 'none',
   });
   document.body.append(indicator);
+  /** Counts the pulls: only the latest one's end takes the indicator away. */
+  let pulls = 0;
+  let turning: Animation | null = null;
+  const rest = (): void => {
+    turning?.cancel();
+    turning = null;
+    indicator.style.display = 'none';
+    indicator.dataset.waiting = '';
+  };
+  const hold = (): void => {
+    indicator.style.display = 'block';
+    indicator.style.transform = `translateY(${HEIGHT - 28}px)`;
+    indicator.dataset.waiting = 'true';
+    if (!turning && typeof indicator.animate === 'function') {
+      turning = indicator.animate([{ rotate: '0deg' }, { rotate: '360deg' }], { duration: 800, iterations: Infinity });
+    }
+  };
   const stop = trackPull({
-    canStart: () => enabled() && window.scrollY <= 0,
+    canStart: () => enabled() && scrollOf(options.scroller).top <= 0,
     distance: (_dx, dy) => dy,
     show(pulled) {
+      if (pulled === 0 && indicator.dataset.waiting === 'true') {
+        hold();
+        return;
+      }
       indicator.style.display = pulled > 0 ? 'block' : 'none';
       indicator.style.transform = `translateY(${pulled - 28}px) rotate(${pulled * 3.6}deg)`;
     },
-    release: (pulled) => { if (pulled >= HEIGHT) onPull(); },
+    release: (pulled) => {
+      if (pulled < HEIGHT) return;
+      const pull = ++pulls;
+      const done = onPull();
+      if (!(done instanceof Promise)) return;
+      hold();
+      void done.catch(() => undefined).then(() => { if (pull === pulls) rest(); });
+    },
   });
   return () => {
     stop();
+    rest();
     indicator.remove();
   };
-}
-
-/** The bottom of the page is in view. */
-function atEnd(): boolean {
-  const page = document.scrollingElement ?? document.documentElement;
-  return window.innerHeight + window.scrollY >= page.scrollHeight - 2;
 }
 
 /**
  * Pull-up at the end of the page to load more. The bar rests again on release, always ready for
  * more, since the answers carry no total. `enabled` tells whether the list takes more just then.
  */
-export function attachPullUp(onPull: () => void, enabled: () => boolean = () => true): () => void {
+export function attachPullUp(onPull: () => void, enabled: () => boolean = () => true,
+  options: PullOptions = {}): () => void {
   const bar = document.createElement('div');
   bar.className = 'vt-pull-up';
   bar.textContent = UP_TEXT;
@@ -129,7 +171,7 @@ export function attachPullUp(onPull: () => void, enabled: () => boolean = () => 
   });
   document.body.append(bar);
   const stop = trackPull({
-    canStart: () => enabled() && atEnd(),
+    canStart: () => enabled() && scrollOf(options.scroller).atEnd,
     distance: (_dx, dy) => -dy,
     show(pulled) {
       bar.style.display = pulled > 0 ? 'block' : 'none';

@@ -24,7 +24,7 @@ import { KINDS, OPEN_ORDER, PLAYER_PAGES, type DrawStep, type KindInfo, type Ope
 import { attachPullDown } from '../../js/pullList';
 import { carousel, dragCarousel, labelledList, parseSlides, scrollList } from './slides';
 import { VideoPlayer } from './video';
-import { openViewer, type Viewer } from './viewer';
+import { openViewer, type Viewer } from '../../js/pictureViewer';
 import './player.css';
 
 type Data = Record<string, unknown>;

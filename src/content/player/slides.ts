@@ -1,6 +1,7 @@
 // Slides of a content item: the slide list of its record, the PPT tab (labelled list or scroll list)
 // and the carousel of the slides pages.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { slideLabel } from '../../js/pictureViewer';
 import { pptAddress } from '../../js/vt_utils';
 
 export const NO_SLIDES = '课程暂时没有PPT';
@@ -15,10 +16,6 @@ export function parseSlides(list: unknown): string[] | null {
   pieces.pop();
   // The server keeps the slide pictures under a "ppt" prefix: only the first "/ppt/" changes.
   return pieces.map((piece) => pptAddress + piece.replace('/ppt/', '/ppt/ppt'));
-}
-
-export function slideLabel(index: number, count: number): string {
-  return `${index + 1}/${count}`;
 }
 
 const message = (): TemplateResult => html`<div class="vt-ppt-none">${NO_SLIDES}</div>`;
