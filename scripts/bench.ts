@@ -128,8 +128,15 @@ READY['examples/liveTrailer'] = '.trailer-count:not(:empty)';
 READY['examples/livePlayback'] = '.live-playback-anchor';
 READY['examples/playbackList'] = '.review-recording';
 READY['examples/liveReviewList'] = '.review-row';
+/** The circle's pages open as the feed opens them; the unread page lists the sample user's notices. */
+const CIRCLE_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/circle_video': { videoPath: 'circle-clip.mp4' },
+};
+READY['examples/circle-New'] = '.circle-post';
+READY['examples/circle'] = '.vcircle-post .vcircle-count:not(:empty)';
+READY['examples/Unread_Info'] = '.unread-row';
 const EXTRAS = {
-  ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
+  ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
 };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);

@@ -1,0 +1,161 @@
+// The circle feed that both feed pages configure: the circle shown, the page asked for last, the
+// positions the posts take, the requests for a page and the drawing of the list. A post's view state
+// (counts, icons, likers) lives with its entry; the list is drawn from the entries, so an action's late
+// answer for a post no longer on screen finds no entry and changes nothing.
+import { render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import type { Host } from '../host/types';
+import { comcontentAddress, request, type Reply, type Value } from '../js/vt_utils';
+
+export type Post = Record<string, unknown>;
+
+export interface FeedEntry<S> {
+  /** The post's position; its elements are named after it. */
+  readonly p: number;
+  readonly post: Post;
+  /** Drawn by a later page (appended), not by page 1. */
+  readonly later: boolean;
+  /** The page it came with. */
+  readonly pageNo: number;
+  state: S;
+}
+
+/** What a page of the feed brings besides its posts (the likers, the chosen circle). */
+export interface FeedPage {
+  posts: Post[];
+  data: unknown;
+}
+
+export interface FeedKind<S> {
+  /** The feed form: the user's number goes with every page (sent, not signed). */
+  withPernr: boolean;
+  /** The posts of an answer's `data`. */
+  read(data: unknown): Post[];
+  /** The view state of the post at place `i` of a page. */
+  stateOf(post: Post, i: number, page: FeedPage): S;
+  /**
+   * Positions of a later page's posts: 'next' numbers them on from the last drawn; 'byPage' gives
+   * the post at place i of page n the position i + page size × n.
+   */
+  laterPositions: 'next' | 'byPage';
+  draw(entry: FeedEntry<S>): TemplateResult;
+  /** After the posts of a page were drawn. */
+  drawn?(entries: ReadonlyArray<FeedEntry<S>>, pageNo: number): void;
+}
+
+export const PAGE_SIZE = 10;
+
+export class Feed<S> {
+  /** The circle shown; −1 for all circles. */
+  sid: Value = -1;
+  /** The page asked for last. */
+  pageNo = 1;
+  readonly pageSize = PAGE_SIZE;
+  /** The position the next appended post takes. */
+  private next = 0;
+  private entries: Array<FeedEntry<S> & { key: number }> = [];
+  private keys = 0;
+
+  constructor(private readonly host: Host, private readonly list: HTMLElement,
+    private readonly kind: FeedKind<S>, private readonly pernr: () => Value) {}
+
+  /** One page of the current circle. */
+  ask(pageNo: number): Promise<Reply> {
+    const fields: Array<[string, Value]> = [['sid', this.sid], ['pageNo', pageNo], ['pageSize', this.pageSize]];
+    if (this.kind.withPernr) fields.push(['pernr', this.pernr()]);
+    return request(this.host.http, {
+      address: comcontentAddress, method: 'queryall', fields,
+      sign: ['pageNo', 'pageSize', 'sid', 'token', 'timeInMillis'],
+    });
+  }
+
+  /**
+   * Page 1 of the current circle, drawn afresh when it arrives; `drawnWith` then sees the answer's
+   * data and the circle it was asked for. Resolves once answered, drawn or not.
+   */
+  firstPage(drawnWith?: (data: unknown, sid: Value) => void): Promise<void> {
+    this.pageNo = 1;
+    const sid = this.sid;
+    return this.ask(1).then((reply) => {
+      if (!reply.ok || reply.answer.result !== true) return;
+      this.drawall(reply.answer.data);
+      drawnWith?.(reply.answer.data, sid);
+    });
+  }
+
+  /** The page after the last asked for, appended to whatever shows when it arrives. */
+  nextPage(): void {
+    this.pageNo += 1;
+    const pageNo = this.pageNo;
+    void this.ask(pageNo).then((reply) => {
+      if (reply.ok && reply.answer.result === true) this.drawUpLoad(reply.answer.data, pageNo);
+    });
+  }
+
+  /** The feed from nothing: the posts of page 1 from position 0. */
+  drawall(data: unknown): void {
+    const page = this.pageOf(data);
+    this.entries = page.posts.map((post, i) => this.entry(post, i, false, 1, this.kind.stateOf(post, i, page)));
+    this.next = this.entries.length;
+    this.draw();
+    this.kind.drawn?.(this.entries, 1);
+  }
+
+  /** A later page's posts after those on screen. */
+  drawUpLoad(data: unknown, pageNo: number): void {
+    const page = this.pageOf(data);
+    const added = page.posts.map((post, i) => {
+      const p = this.kind.laterPositions === 'next' ? this.next++ : i + this.pageSize * pageNo;
+      return this.entry(post, p, true, pageNo, this.kind.stateOf(post, i, page));
+    });
+    this.entries.push(...added);
+    this.draw();
+    this.kind.drawn?.(added, pageNo);
+  }
+
+  /** Empties the feed area; positions start again with the next page 1. */
+  empty(): void {
+    this.entries = [];
+    this.next = 0;
+    this.draw();
+  }
+
+  /** Whether the entry is still on screen. */
+  shows(entry: FeedEntry<S>): boolean {
+    return this.entries.includes(entry as FeedEntry<S> & { key: number });
+  }
+
+  find(test: (entry: FeedEntry<S>) => boolean): FeedEntry<S> | undefined {
+    return this.entries.find(test);
+  }
+
+  /** Changes a post's view state and redraws it; nothing when the post has left the screen. */
+  update(entry: FeedEntry<S>, change: (state: S) => S): boolean {
+    if (!this.shows(entry)) return false;
+    entry.state = change(entry.state);
+    this.draw();
+    return true;
+  }
+
+  /** Takes a post's block out; the others keep their positions. */
+  remove(entry: FeedEntry<S>): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.draw();
+  }
+
+  get count(): number {
+    return this.entries.length;
+  }
+
+  private pageOf(data: unknown): FeedPage {
+    return { posts: this.kind.read(data), data };
+  }
+
+  private entry(post: Post, p: number, later: boolean, pageNo: number, state: S): FeedEntry<S> & { key: number } {
+    return { key: this.keys++, p, post, later, pageNo, state };
+  }
+
+  private draw(): void {
+    render(repeat(this.entries, (e) => e.key, (e) => this.kind.draw(e)), this.list);
+  }
+}
