@@ -9,9 +9,9 @@ import { attachPullDown, attachPullUp } from '../js/pullList';
 import { ShareServices, ShareSheet, WECHAT_ITEMS } from '../js/shareSheet';
 import {
   asText, comcontentAddress, isCode, isNull, isRecord, isZero, recordsOf, recordTime, request, serverIp,
-  shareAddress, toast, uninAddress, type Value,
+  shareAddress, toast, type Value,
 } from '../js/vt_utils';
-import { Feed, type FeedEntry, type FeedKind, type FeedPage, type Post } from './feed';
+import { askCircles, Feed, speak, type Circle, type FeedEntry, type FeedKind, type FeedPage, type Post } from './feed';
 import { commentIcon, playIcon, postIcon, shareIcon, thumbIcon } from './icons';
 import { pictureGrid, posterOf, postPictures } from './postPictures';
 import './circle-New.css';
@@ -23,11 +23,6 @@ interface PostState {
   commentCount: string;
   /** The likers' names; none: no likers line. */
   likers: string[];
-}
-
-interface Circle {
-  id: Value;
-  stitle: string;
 }
 
 const SWITCH_WIDTH = 120;
@@ -123,9 +118,9 @@ class CircleTab {
   }
 
   private askCircles(): void {
-    void request(this.host.http, { address: uninAddress, method: 'query', sign: ['token', 'timeInMillis'] }).then((reply) => {
-      if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
-      this.circles = recordsOf(reply.answer.data.unionlist).map((c) => ({ id: c.id as Value, stitle: asText(c.stitle) }));
+    void askCircles(this.host).then((circles) => {
+      if (!circles) return;
+      this.circles = circles;
       this.drawHeader();
     });
   }
@@ -254,9 +249,9 @@ class CircleTab {
     return {
       withPernr: true,
       laterPositions: 'next',
-      read: (data) => (isRecord(data) ? recordsOf(data.communityContent) : []),
-      stateOf: (post: Post, i: number, page: FeedPage) => {
-        const likers = isRecord(page.data) && Array.isArray(page.data.praiseNamesList) ? page.data.praiseNamesList[i] : undefined;
+      read: (data) => (isRecord(data) ? data.communityContent : []),
+      stateOf: (post: Post, place: number, page: FeedPage) => {
+        const likers = isRecord(page.data) && Array.isArray(page.data.praiseNamesList) ? page.data.praiseNamesList[place] : undefined;
         return {
           praise: !isZero(post.praise) && !isNull(post.praise),
           praiseCount: asText(post.praiseCount),
@@ -332,14 +327,8 @@ class CircleTab {
 
   // ---- Actions ------------------------------------------------------------------------------
 
-  /** The post icon: a post goes to the circle chosen on the left label, never to all circles. */
   speak(): void {
-    const sid = this.feed.sid;
-    if (sid === -1 || sid === '-1') {
-      void this.host.dialogs.alert('请选择你要发送内容的圈子', { title: '提示' });
-      return;
-    }
-    this.host.windows.open('examples/circle_send', 'circle_send', { extras: { sid }, waiting: true });
+    speak(this.host, this.feed.sid);
   }
 
   upaprise(entry: FeedEntry<PostState>): void {

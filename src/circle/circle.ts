@@ -5,9 +5,9 @@ import type { Host } from '../host/types';
 import { pernrOf, readPerson, type Person } from '../js/person';
 import { attachPullDown, attachPullUp } from '../js/pullList';
 import {
-  asText, comcontentAddress, isCode, isRecord, recordsOf, recordTime, request, serverIp, uninAddress, type Value,
+  asText, comcontentAddress, isCode, isRecord, recordsOf, recordTime, request, serverIp, type Value,
 } from '../js/vt_utils';
-import { Feed, type FeedEntry, type FeedKind } from './feed';
+import { askCircles, Feed, speak, type Circle, type FeedEntry, type FeedKind } from './feed';
 import { badgeIcon, commentIcon, postIcon, thumbIcon, triangleIcon } from './icons';
 import { pictureGrid, postPictures } from './postPictures';
 import './circle.css';
@@ -17,11 +17,6 @@ interface Counts {
   praised: boolean;
   count1: string;
   commented: boolean;
-}
-
-interface Circle {
-  id: Value;
-  stitle: string;
 }
 
 /** The popover's entry for all circles. */
@@ -66,9 +61,9 @@ class OlderFeed {
   }
 
   private askCircles(): void {
-    void request(this.host.http, { address: uninAddress, method: 'query', sign: ['token', 'timeInMillis'] }).then((reply) => {
-      if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
-      this.circles = recordsOf(reply.answer.data.unionlist).map((c) => ({ id: c.id as Value, stitle: asText(c.stitle) }));
+    void askCircles(this.host).then((circles) => {
+      if (!circles) return;
+      this.circles = circles;
       this.drawHeader();
     });
   }
@@ -101,12 +96,7 @@ class OlderFeed {
   }
 
   private speak(): void {
-    const sid = this.feed.sid;
-    if (sid === -1 || sid === '-1') {
-      void this.host.dialogs.alert('请选择你要发送内容的圈子', { title: '提示' });
-      return;
-    }
-    this.host.windows.open('examples/circle_send', 'circle_send', { extras: { sid }, waiting: true });
+    speak(this.host, this.feed.sid);
   }
 
   private drawHeader(): void {
@@ -130,7 +120,7 @@ class OlderFeed {
     return {
       withPernr: false,
       laterPositions: 'byPage',
-      read: recordsOf,
+      read: (data) => data,
       stateOf: () => ({ count: '', praised: false, count1: '', commented: false }),
       draw: (entry) => this.drawPost(entry),
       drawn: (entries, pageNo) => {

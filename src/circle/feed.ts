@@ -5,7 +5,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Host } from '../host/types';
-import { comcontentAddress, request, type Reply, type Value } from '../js/vt_utils';
+import { asText, comcontentAddress, isRecord, recordsOf, request, uninAddress, type Reply, type Value } from '../js/vt_utils';
 
 export type Post = Record<string, unknown>;
 
@@ -22,17 +22,18 @@ export interface FeedEntry<S> {
 
 /** What a page of the feed brings besides its posts (the likers, the chosen circle). */
 export interface FeedPage {
-  posts: Post[];
+  /** The answer's posts, each with its place in the answer's list (what parallel lists go by). */
+  posts: Array<{ post: Post; place: number }>;
   data: unknown;
 }
 
 export interface FeedKind<S> {
   /** The feed form: the user's number goes with every page (sent, not signed). */
   withPernr: boolean;
-  /** The posts of an answer's `data`. */
-  read(data: unknown): Post[];
-  /** The view state of the post at place `i` of a page. */
-  stateOf(post: Post, i: number, page: FeedPage): S;
+  /** The list of posts in an answer's `data`. */
+  read(data: unknown): unknown;
+  /** The view state of the post at place `place` of the answer's list. */
+  stateOf(post: Post, place: number, page: FeedPage): S;
   /**
    * Positions of a later page's posts: 'next' numbers them on from the last drawn; 'byPage' gives
    * the post at place i of page n the position i + page size × n.
@@ -44,6 +45,29 @@ export interface FeedKind<S> {
 }
 
 export const PAGE_SIZE = 10;
+
+/** A circle of the pickers. */
+export interface Circle {
+  id: Value;
+  stitle: string;
+}
+
+/** The circles, in the server's order; null when they could not be had. */
+export function askCircles(host: Host): Promise<Circle[] | null> {
+  return request(host.http, { address: uninAddress, method: 'query', sign: ['token', 'timeInMillis'] }).then((reply) => {
+    if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return null;
+    return recordsOf(reply.answer.data.unionlist).map((c) => ({ id: c.id as Value, stitle: asText(c.stitle) }));
+  });
+}
+
+/** The post icon: a post goes to the circle shown, never to all circles. */
+export function speak(host: Host, sid: Value): void {
+  if (sid === -1 || sid === '-1') {
+    void host.dialogs.alert('请选择你要发送内容的圈子', { title: '提示' });
+    return;
+  }
+  host.windows.open('examples/circle_send', 'circle_send', { extras: { sid }, waiting: true });
+}
 
 export class Feed<S> {
   /** The circle shown; −1 for all circles. */
@@ -95,7 +119,7 @@ export class Feed<S> {
   /** The feed from nothing: the posts of page 1 from position 0. */
   drawall(data: unknown): void {
     const page = this.pageOf(data);
-    this.entries = page.posts.map((post, i) => this.entry(post, i, false, 1, this.kind.stateOf(post, i, page)));
+    this.entries = page.posts.map(({ post, place }, i) => this.entry(post, i, false, 1, this.kind.stateOf(post, place, page)));
     this.next = this.entries.length;
     this.draw();
     this.kind.drawn?.(this.entries, 1);
@@ -104,9 +128,9 @@ export class Feed<S> {
   /** A later page's posts after those on screen. */
   drawUpLoad(data: unknown, pageNo: number): void {
     const page = this.pageOf(data);
-    const added = page.posts.map((post, i) => {
+    const added = page.posts.map(({ post, place }, i) => {
       const p = this.kind.laterPositions === 'next' ? this.next++ : i + this.pageSize * pageNo;
-      return this.entry(post, p, true, pageNo, this.kind.stateOf(post, i, page));
+      return this.entry(post, p, true, pageNo, this.kind.stateOf(post, place, page));
     });
     this.entries.push(...added);
     this.draw();
@@ -148,7 +172,10 @@ export class Feed<S> {
   }
 
   private pageOf(data: unknown): FeedPage {
-    return { posts: this.kind.read(data), data };
+    const list = this.kind.read(data);
+    // Something that is no post is skipped; the others keep their places for the parallel lists.
+    const posts = Array.isArray(list) ? list.flatMap((post: unknown, place) => (isRecord(post) ? [{ post, place }] : [])) : [];
+    return { posts, data };
   }
 
   private entry(post: Post, p: number, later: boolean, pageNo: number, state: S): FeedEntry<S> & { key: number } {

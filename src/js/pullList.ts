@@ -126,6 +126,8 @@ export function attachPullDown(onPull: () => void | Promise<unknown>, enabled: (
     indicator.dataset.waiting = 'true';
     if (!turning && typeof indicator.animate === 'function') {
       turning = indicator.animate([{ rotate: '0deg' }, { rotate: '360deg' }], { duration: 800, iterations: Infinity });
+      // A cancelled animation rejects its `finished`; resting is the normal end here.
+      void turning.finished?.catch(() => undefined);
     }
   };
   const stop = trackPull({
@@ -143,7 +145,10 @@ export function attachPullDown(onPull: () => void | Promise<unknown>, enabled: (
       if (pulled < HEIGHT) return;
       const pull = ++pulls;
       const done = onPull();
-      if (!(done instanceof Promise)) return;
+      if (!(done instanceof Promise)) {
+        rest();
+        return;
+      }
       hold();
       void done.catch(() => undefined).then(() => { if (pull === pulls) rest(); });
     },
