@@ -135,15 +135,17 @@ describe('circle tab', () => {
     expect(await unread.locator('.unread-text').first().evaluate((e) => [(e as HTMLElement).innerText, e.querySelectorAll(':not(br)').length]))
       .toEqual(['明天我去你们店看看\n顺便学习一下', 0]);
 
+    const countsBefore = await circle.locator('.circle-comment .circle-count').allTextContents();
     await unread.locator('.unread-row').first().click();
     await windowFrame(app, 'circle_comment');
     await app.goBack();
     await expect.poll(() => app.locator('.vt-win[data-id="circle_comment"]').count()).toBe(0);
+    const asked = sent(log, 'comcontent.do qyerySelfContent').length;
     await app.goBack();
     await expect.poll(() => app.locator('.vt-win[data-id="Unread_Info"]').count()).toBe(0);
     await expect.poll(() => circle.evaluate(() => window.scrollY)).toBe(0);
-    await expect.poll(() => sent(log, 'comcontent.do qyerySelfContent').length).toBe(2);
-    // No count was asked for: the detail named no post.
-    expect(sent(log, 'comcontent.do queryp')).toEqual([]);
+    await expect.poll(() => sent(log, 'comcontent.do qyerySelfContent').length).toBe(asked + 1);
+    // Neither way back named a post of the feed: no count changed.
+    expect(await circle.locator('.circle-comment .circle-count').allTextContents()).toEqual(countsBefore);
   });
 });

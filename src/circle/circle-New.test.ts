@@ -228,6 +228,23 @@ describe('circle tab: drawing a post', () => {
   });
 });
 
+describe('circle tab: the picture viewer', () => {
+  it('opens on the tapped picture among its own post\'s pictures; of two quick taps the later one shows', async () => {
+    await mountTab({ feed: feedAnswer([post(101, { cimages: 'a.png,b.png,c.png,' }), post(102, { cimages: 'd.png,e.png,' })]) });
+    const pic = (p: number, i: number) => block(p).querySelectorAll<HTMLElement>('.circle-pic')[i];
+    pic(0, 1).click();
+    pic(1, 1).click();
+    await vi.waitFor(() => expect(document.querySelector('.vt-viewer')).not.toBeNull());
+    await settle();
+    expect(document.querySelectorAll('.vt-viewer')).toHaveLength(1);
+    expect(document.querySelector('.vt-viewer-img')?.getAttribute('src')).toBe(serverIp + 'images/e.png');
+    expect(document.querySelector('.vt-viewer-pos')?.textContent).toBe('2/2');
+    pic(0, 2).click();
+    await vi.waitFor(() => expect(document.querySelector('.vt-viewer-pos')?.textContent).toBe('3/3'));
+    expect(document.querySelectorAll('.vt-viewer')).toHaveLength(1);
+  });
+});
+
 describe('circle tab: header, picker and banner', () => {
   const label = (id: string) => document.querySelector<HTMLElement>(`#${id}`)!;
   const width = (id: string) => label(id).style.width;
@@ -751,6 +768,24 @@ describe('circle tab: late answers', () => {
     await remove.answer({ result: true });
     expect(ids()).toEqual(['post0', 'post1', 'post2']);
     expect(pageToast()).toBeNull();
+  });
+  it('a comment count that comes after a pull-down moved the name to another post changes nothing', async () => {
+    const queryp = later();
+    let first = true;
+    const host = await mountTab({
+      feed: () => {
+        const list = first ? run(101, 3) : run(100, 4);
+        first = false;
+        return feedAnswer(list);
+      },
+      before: (h) => h.server.on('comcontent.do', 'queryp', queryp.handler),
+    });
+    host.windows.emit('loading', { height: 0, divPage: 'comment2', cid: 103 });
+    await pull(() => pullDown());
+    expect(texts()).toEqual(['第100条', '第101条', '第102条', '第103条']);
+    const before = counts();
+    await queryp.answer({ result: true, data: { CommentCount: 9 } });
+    expect(counts()).toEqual(before);
   });
 });
 

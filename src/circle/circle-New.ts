@@ -11,7 +11,7 @@ import {
   asText, comcontentAddress, isCode, isNull, isRecord, isZero, recordsOf, recordTime, request, serverIp,
   shareAddress, toast, type Value,
 } from '../js/vt_utils';
-import { askCircles, Feed, speak, type Circle, type FeedEntry, type FeedKind, type FeedPage, type Post } from './feed';
+import { askCircles, Feed, speak, thumbupRequest, type Circle, type FeedEntry, type FeedKind, type FeedPage, type Post } from './feed';
 import { commentIcon, playIcon, postIcon, shareIcon, thumbIcon } from './icons';
 import { pictureGrid, posterOf, postPictures } from './postPictures';
 import './circle-New.css';
@@ -34,10 +34,10 @@ const SCROLLED_OFFSET = 10;
 const names = (list: unknown): string[] => recordsOf(list).map((r) => asText(r.name));
 
 /** The comment-count element of a post: "comment" + p for page 1's posts, "upComment" + p for appended ones. */
-export const countName = (entry: FeedEntry<unknown>): string => (entry.later ? 'upComment' : 'comment') + entry.p;
+const countName = (entry: FeedEntry<unknown>): string => (entry.later ? 'upComment' : 'comment') + entry.p;
 
 /** The left label's share of the switch for its text; null: the widths stay as they were. */
-export function labelRatio(text: string): { left: number; cut: boolean } | null {
+function labelRatio(text: string): { left: number; cut: boolean } | null {
   const length = [...text].length;
   if (length < 2) return null;
   const share = Math.min(length, 6);
@@ -108,8 +108,9 @@ class CircleTab {
 
   /** The pull-down: page 1 of the current circle with its banner, and the unread notices. */
   pullfresh(): Promise<void> {
+    const page = this.feed.firstPage((data, sid) => this.drawBannerOf(data, sid));
     this.askUnread();
-    return this.feed.firstPage((data, sid) => this.drawBannerOf(data, sid));
+    return page;
   }
 
   /** The pull-up: the next page, appended. */
@@ -291,9 +292,14 @@ class CircleTab {
           <a class="circle-share" role="button" aria-label="分享" @click=${() => this.shareID(entry)}>${shareIcon}</a>
         </span>
       </div>
-      ${state.likers.length === 0 ? nothing : html`<div class="circle-likers">${thumbIcon(true)}<span
-        class="circle-liker-names">${state.likers.map((n) => n + ',').join('')}</span></div>`}
+      ${this.drawThumbsName(state.likers)}
     </div>`;
+  }
+
+  /** The likers line: each name followed by ","; none without likers. */
+  private drawThumbsName(likers: readonly string[]): ReturnType<typeof html> | typeof nothing {
+    return likers.length === 0 ? nothing : html`<div class="circle-likers">${thumbIcon(true)}<span
+      class="circle-liker-names">${likers.map((n) => n + ',').join('')}</span></div>`;
   }
 
   private media(entry: FeedEntry<PostState>): ReturnType<typeof html> {
@@ -335,11 +341,7 @@ class CircleTab {
     if (this.praising) return;
     this.praising = true;
     this.person = readPerson(this.host.store) ?? this.person;
-    void request(this.host.http, {
-      address: comcontentAddress, method: 'thumbup',
-      fields: [['cid', entry.post.id as Value], ['cuid', pernrOf(this.person)]],
-      sign: ['cid', 'cuid', 'token', 'timeInMillis'],
-    }).then((reply) => {
+    void request(this.host.http, thumbupRequest(entry.post.id as Value, pernrOf(this.person))).then((reply) => {
       this.praising = false;
       // The answer's data counts whatever `result` says.
       const data = reply.ok && isRecord(reply.answer.data) ? reply.answer.data : null;
@@ -421,8 +423,8 @@ class CircleTab {
         if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
         const count = reply.answer.data.CommentCount;
         if (count === null || count === undefined) return;
-        // Only the feed's own count elements, never any element that happens to carry the name.
-        const entry = this.feed.find((e) => countName(e) === divPage);
+        // Only a feed post's own count element, and only while that name still belongs to this post.
+        const entry = this.feed.find((e) => countName(e) === divPage && asText(e.post.id) === asText(d.cid));
         if (entry) this.feed.update(entry, (s) => ({ ...s, commentCount: asText(count) }));
       });
     }

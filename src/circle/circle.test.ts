@@ -1,6 +1,6 @@
 // The older circle feed as a user meets it: what it asks at the start, the circle popover, the posts
 // and their counts, the thumbs-up, where a post leads and the reload after a post was sent.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost, FakeRequest } from '../../test/support/fakeHost';
 import { later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
 import { pageToast } from '../../test/support/toast';
@@ -367,6 +367,23 @@ describe('older circle feed: thumbs-up', () => {
     await settle();
     expect(sentFor()).toEqual(['100', '101', '100', '101']);
   });
+  it('a post redrawn by a pull-down still waits for its thumbs-up under way', async () => {
+    const held = later();
+    const { host } = await mountFeed({ before: (h) => h.server.on('comcontent.do', 'thumbup', held.handler) });
+    tap(block(100).querySelector('.vcircle-praise'));
+    pullDown();
+    await settle();
+    tap(block(100).querySelector('.vcircle-praise'));
+    await settle();
+    expect(host.server.sent('comcontent.do', 'thumbup')).toHaveLength(1);
+    // The answer reaches a block that has left: the new one keeps what its counts say, and no
+    // follow-up is asked for it (page 1 twice at the start, once by the pull-down).
+    const asked = () => host.server.sent('comcontent.do', 'queryp').filter((r) => r.field('cid') === '100').length;
+    expect(asked()).toBe(3);
+    await held.answer({ result: true, data: 1 });
+    expect(countsOf(100)[1]).toBe(false);
+    expect(asked()).toBe(3);
+  });
 });
 
 describe('older circle feed: where a post leads', () => {
@@ -381,9 +398,9 @@ describe('older circle feed: where a post leads', () => {
   it('a picture opens the viewer, not the comments page', async () => {
     const { host } = await mountFeed({ feed: (n) => ({ result: true, data: n === 1 ? [post(1, { cimages: 'a.png,b.png,' })] : [] }) });
     tap(document.querySelectorAll('.vcircle-pic')[1]);
-    await settle();
+    await vi.waitFor(() => expect(document.querySelector('.vt-viewer')).toBeTruthy());
     expect(host.windows.opened).toEqual([]);
-    expect(document.querySelector('.vt-viewer')).toBeTruthy();
+    expect(document.querySelector('.vt-viewer-pos')?.textContent).toBe('2/2');
   });
 });
 

@@ -7,7 +7,7 @@ import { attachPullDown, attachPullUp } from '../js/pullList';
 import {
   asText, comcontentAddress, isCode, isRecord, recordsOf, recordTime, request, serverIp, type Value,
 } from '../js/vt_utils';
-import { askCircles, Feed, speak, type Circle, type FeedEntry, type FeedKind } from './feed';
+import { askCircles, Feed, speak, thumbupRequest, type Circle, type FeedEntry, type FeedKind } from './feed';
 import { badgeIcon, commentIcon, postIcon, thumbIcon, triangleIcon } from './icons';
 import { pictureGrid, postPictures } from './postPictures';
 import './circle.css';
@@ -30,8 +30,8 @@ class OlderFeed {
   private chosen: Value | typeof ALL = ALL;
   private title = '全部';
   private popoverUp = false;
-  /** Posts with a thumbs-up under way: one at a time per post. */
-  private readonly praising = new Set<FeedEntry<Counts>>();
+  /** The ids of posts with a thumbs-up under way: one at a time per post, across redraws too. */
+  private readonly praising = new Set<string>();
   private readonly stops: Array<() => void> = [];
 
   constructor(private readonly host: Host, private readonly root: HTMLElement) {
@@ -174,20 +174,17 @@ class OlderFeed {
 
   private thumbup(entry: FeedEntry<Counts>): void {
     // A second tap while the first is under way would take the thumbs-up straight back.
-    if (this.praising.has(entry)) return;
-    this.praising.add(entry);
-    void request(this.host.http, {
-      address: comcontentAddress, method: 'thumbup',
-      fields: [['cid', entry.post.id as Value], ['cuid', pernrOf(this.person)]],
-      sign: ['cid', 'cuid', 'token', 'timeInMillis'],
-    }).then((reply) => {
-      this.praising.delete(entry);
+    const id = asText(entry.post.id);
+    if (this.praising.has(id)) return;
+    this.praising.add(id);
+    void request(this.host.http, thumbupRequest(entry.post.id as Value, pernrOf(this.person))).then((reply) => {
+      this.praising.delete(id);
       if (!reply.ok) return;
       const { data } = reply.answer;
       // 1 is given; the newer answer form carries it as `flag`.
       const given = isCode(isRecord(data) ? data.flag : data, 1);
-      this.feed.update(entry, (s) => ({ ...s, praised: given }));
-      if (reply.answer.result === true) this.askCounts(entry, true, true);
+      const shown = this.feed.update(entry, (s) => ({ ...s, praised: given }));
+      if (shown && reply.answer.result === true) this.askCounts(entry, true, true);
     });
   }
 

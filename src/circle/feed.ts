@@ -5,7 +5,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Host } from '../host/types';
-import { asText, comcontentAddress, isRecord, recordsOf, request, uninAddress, type Reply, type Value } from '../js/vt_utils';
+import { asText, comcontentAddress, isRecord, recordsOf, request, uninAddress, type Reply, type RequestOptions, type Value } from '../js/vt_utils';
 
 export type Post = Record<string, unknown>;
 
@@ -15,8 +15,6 @@ export interface FeedEntry<S> {
   readonly post: Post;
   /** Drawn by a later page (appended), not by page 1. */
   readonly later: boolean;
-  /** The page it came with. */
-  readonly pageNo: number;
   state: S;
 }
 
@@ -44,7 +42,7 @@ export interface FeedKind<S> {
   drawn?(entries: ReadonlyArray<FeedEntry<S>>, pageNo: number): void;
 }
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** A circle of the pickers. */
 export interface Circle {
@@ -58,6 +56,11 @@ export function askCircles(host: Host): Promise<Circle[] | null> {
     if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return null;
     return recordsOf(reply.answer.data.unionlist).map((c) => ({ id: c.id as Value, stitle: asText(c.stitle) }));
   });
+}
+
+/** Gives or takes back the user's thumbs-up on a post. */
+export function thumbupRequest(cid: Value, cuid: Value): RequestOptions {
+  return { address: comcontentAddress, method: 'thumbup', fields: [['cid', cid], ['cuid', cuid]], sign: ['cid', 'cuid', 'token', 'timeInMillis'] };
 }
 
 /** The post icon: a post goes to the circle shown, never to all circles. */
@@ -119,7 +122,7 @@ export class Feed<S> {
   /** The feed from nothing: the posts of page 1 from position 0. */
   drawall(data: unknown): void {
     const page = this.pageOf(data);
-    this.entries = page.posts.map(({ post, place }, i) => this.entry(post, i, false, 1, this.kind.stateOf(post, place, page)));
+    this.entries = page.posts.map(({ post, place }, i) => this.entry(post, i, false, this.kind.stateOf(post, place, page)));
     this.next = this.entries.length;
     this.draw();
     this.kind.drawn?.(this.entries, 1);
@@ -130,7 +133,7 @@ export class Feed<S> {
     const page = this.pageOf(data);
     const added = page.posts.map(({ post, place }, i) => {
       const p = this.kind.laterPositions === 'next' ? this.next++ : i + this.pageSize * pageNo;
-      return this.entry(post, p, true, pageNo, this.kind.stateOf(post, place, page));
+      return this.entry(post, p, true, this.kind.stateOf(post, place, page));
     });
     this.entries.push(...added);
     this.draw();
@@ -167,10 +170,6 @@ export class Feed<S> {
     this.draw();
   }
 
-  get count(): number {
-    return this.entries.length;
-  }
-
   private pageOf(data: unknown): FeedPage {
     const list = this.kind.read(data);
     // Something that is no post is skipped; the others keep their places for the parallel lists.
@@ -178,8 +177,8 @@ export class Feed<S> {
     return { posts, data };
   }
 
-  private entry(post: Post, p: number, later: boolean, pageNo: number, state: S): FeedEntry<S> & { key: number } {
-    return { key: this.keys++, p, post, later, pageNo, state };
+  private entry(post: Post, p: number, later: boolean, state: S): FeedEntry<S> & { key: number } {
+    return { key: this.keys++, p, post, later, state };
   }
 
   private draw(): void {

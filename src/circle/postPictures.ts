@@ -2,7 +2,7 @@
 // last "," is not a picture), shown from the server's images; a tap opens the full-screen viewer on
 // the post's pictures as one group.
 import { html, type TemplateResult } from 'lit-html';
-import { openViewer, type Viewer } from '../js/pictureViewer';
+import type { Viewer } from '../js/pictureViewer';
 import { serverIp } from '../js/vt_utils';
 
 /** The picture addresses of a post, in order. */
@@ -18,14 +18,20 @@ export function posterOf(cvideo: string): string {
 }
 
 let shown: Viewer | null = null;
+/** Counts the openings: one whose code arrives after a later one opens nothing. */
+let asks = 0;
 
 /** Opens the viewer on a group of pictures; one viewer at a time. */
 export function viewPictures(pictures: readonly string[], index: number): void {
   shown?.close();
-  const viewer = openViewer(pictures, index, () => {
-    if (shown === viewer) shown = null;
+  const ask = ++asks;
+  void import('../js/pictureViewer').then(({ openViewer }) => {
+    if (ask !== asks) return;
+    const viewer = openViewer(pictures, index, () => {
+      if (shown === viewer) shown = null;
+    });
+    shown = viewer;
   });
-  shown = viewer;
 }
 
 /** The post's pictures, each opening the viewer on the group at itself. */

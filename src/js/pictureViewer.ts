@@ -1,13 +1,8 @@
 // The full-screen picture viewer (a lesson's slides, a circle post's pictures): one picture of the
 // group over black, in front of everything; pinch, wheel or a double tap zooms, a swipe moves to the
-// neighbouring picture, a single tap closes it.
+// neighbouring picture, a single tap closes it. Pages load it on their first tap on a picture.
 import { html, render } from 'lit-html';
 import './pictureViewer.css';
-
-/** "2/5": which picture of how many. */
-export function slideLabel(index: number, count: number): string {
-  return `${index + 1}/${count}`;
-}
 
 export interface Viewer {
   close(): void;
@@ -46,7 +41,7 @@ export function openViewer(slides: readonly string[], start: number, onClosed: (
         @pointercancel=${up} @wheel=${wheel}>
         <img class="vt-viewer-img" src=${slides[index]} alt="" draggable="false" style="transform: ${transform}">
       </div>
-      <div class="vt-viewer-pos">${slideLabel(index, slides.length)}</div>`, box);
+      <div class="vt-viewer-pos">${index + 1}/${slides.length}</div>`, box);
   }
 
   function resetZoom(): void {

@@ -67,7 +67,7 @@ function trackPull(pull: Pull): () => void {
   const onEnd = (): void => {
     if (start === null) return;
     const at = pulled;
-    // The indicator rests at once; the page shows its own loading state meanwhile.
+    // The indicator rests at once, unless the pull-down holds it for its load.
     cancel();
     pull.release(at);
   };

@@ -503,7 +503,10 @@ describe('pull-down on the story slides page', () => {
       ['touchstart', [[300, 100]]], ['touchmove', [[280, 104]]], ['touchmove', [[100, 180]]], ['touchend', []]]],
   ])('%s does not reload the page', async (_name, steps) => {
     const { host } = await open('examples/show_story_ppt', answerOf('examples/show_story_ppt'));
-    if (steps[0][2]) document.querySelector<HTMLElement>('#ppt_slider img')!.click();
+    if (steps[0][2]) {
+      document.querySelector<HTMLElement>('#ppt_slider img')!.click();
+      await vi.waitFor(() => expect(document.querySelector('.vt-viewer')).not.toBeNull());
+    }
     const once = host.server.order();
     gesture(steps);
     await settle();

@@ -24,7 +24,7 @@ import { KINDS, OPEN_ORDER, PLAYER_PAGES, type DrawStep, type KindInfo, type Ope
 import { attachPullDown } from '../../js/pullList';
 import { carousel, dragCarousel, labelledList, parseSlides, scrollList } from './slides';
 import { VideoPlayer } from './video';
-import { openViewer, type Viewer } from '../../js/pictureViewer';
+import type { Viewer } from '../../js/pictureViewer';
 import './player.css';
 
 type Data = Record<string, unknown>;
@@ -60,6 +60,8 @@ class Player {
   private current: PageLoad | null = null;
   private pageLocks = new Set<string>();
   private viewer: Viewer | null = null;
+  /** Counts the viewer's openings: one whose code arrives after a later opening or a reload opens nothing. */
+  private viewerAsks = 0;
   framed!: () => void;
   readonly onScreen = new Promise<void>((resolve) => { this.framed = resolve; });
 
@@ -92,6 +94,7 @@ class Player {
 
   /** A load of the page from the start: fresh frame, every opening request again. */
   load(): void {
+    this.viewerAsks += 1;
     this.viewer?.close();
     const first = this.current === null;
     this.current?.dispose();
@@ -114,12 +117,16 @@ class Player {
 
   showViewer(slides: readonly string[], index: number): void {
     this.viewer?.close();
-    this.viewer = openViewer(slides, index, () => {
-      this.viewer = null;
-      this.restoreBack();
+    const ask = ++this.viewerAsks;
+    void import('../../js/pictureViewer').then(({ openViewer }) => {
+      if (ask !== this.viewerAsks) return;
+      const viewer = openViewer(slides, index, () => {
+        if (this.viewer === viewer) this.viewer = null;
+        this.restoreBack();
+      });
+      this.viewer = viewer;
+      this.host.windows.setBackHandler(() => viewer.close());
     });
-    const viewer = this.viewer;
-    this.host.windows.setBackHandler(() => viewer.close());
   }
 
   private restoreBack(): void {

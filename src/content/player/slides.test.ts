@@ -96,6 +96,8 @@ describe('the slide carousel and its viewer', () => {
   afterEach(() => { vi.useRealTimers(); });
 
   const viewer = () => document.querySelector('.vt-viewer');
+  /** The viewer's code loads on the first tap. */
+  const opened = () => vi.waitFor(() => expect(viewer()).not.toBeNull());
   const stage = () => document.querySelector<HTMLElement>('.vt-viewer-stage')!;
   const shown = () => document.querySelector('.vt-viewer-img')!.getAttribute('src');
   const pointer = (type: string, x: number, y: number, id = 1) =>
@@ -116,6 +118,7 @@ describe('the slide carousel and its viewer', () => {
   it('a tap opens the viewer on that slide; swipes move between slides without wrapping; back closes it', async () => {
     const { host } = await openWithSlides('examples/show_story_ppt', 'story', 'x/ppt/1.png,x/ppt/2.png,x/ppt/3.png,');
     document.querySelectorAll<HTMLElement>('#ppt_slider img')[1].click();
+    await opened();
     expect(shown()).toBe('x/ppt/ppt2.png');
     expect(document.querySelector('.vt-viewer-pos')!.textContent).toBe('2/3');
 
@@ -141,6 +144,7 @@ describe('the slide carousel and its viewer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await openWithSlides('external/show_external_ppt', 'external', 'x/ppt/1.png,x/ppt/2.png,');
     document.querySelector<HTMLElement>('#ppt_slider img')!.click();
+    await opened();
     const scale = () => /scale\(([\d.]+)\)/.exec(document.querySelector<HTMLElement>('.vt-viewer-img')!.style.transform)?.[1];
     const tap = () => { pointer('pointerdown', 100, 100); pointer('pointerup', 100, 100); };
 
@@ -174,6 +178,7 @@ describe('the slide carousel and its viewer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await openWithSlides('external/show_external_ppt', 'external', 'x/ppt/1.png,x/ppt/2.png,');
     document.querySelector<HTMLElement>('#ppt_slider img')!.click();
+    await opened();
     const scale = () => Number(/scale\(([\d.]+)\)/.exec(document.querySelector<HTMLElement>('.vt-viewer-img')!.style.transform)?.[1]);
     const shakyTap = () => { pointer('pointerdown', 100, 100); pointer('pointermove', 103, 98); pointer('pointerup', 103, 98); };
 

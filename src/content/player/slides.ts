@@ -1,10 +1,14 @@
 // Slides of a content item: the slide list of its record, the PPT tab (labelled list or scroll list)
 // and the carousel of the slides pages.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { slideLabel } from '../../js/pictureViewer';
 import { pptAddress } from '../../js/vt_utils';
 
 export const NO_SLIDES = '课程暂时没有PPT';
+
+/** "2/5": which slide of how many. */
+export function slideLabel(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
 
 /**
  * The slide addresses of a slide list, or null when the list is missing (absent or null).
