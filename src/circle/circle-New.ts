@@ -11,7 +11,7 @@ import {
   asText, comcontentAddress, isCode, isNull, isRecord, isZero, recordsOf, recordTime, request, serverIp,
   shareAddress, toast, type Value,
 } from '../js/vt_utils';
-import { askCircles, Feed, speak, thumbupRequest, type Circle, type FeedEntry, type FeedKind, type FeedPage, type Post } from './feed';
+import { askCircles, Feed, isAllCircles, speak, thumbupRequest, type Circle, type FeedEntry, type FeedKind, type FeedPage, type Post } from './feed';
 import { commentIcon, playIcon, postIcon, shareIcon, thumbIcon } from './icons';
 import { pictureGrid, posterOf, postPictures } from './postPictures';
 import './circle-New.css';
@@ -192,7 +192,7 @@ class CircleTab {
 
   /** The banner of a first page: a chosen circle's own picture, none for all circles. */
   private drawBannerOf(data: unknown, sid: Value): void {
-    if (sid === -1 || sid === '-1') {
+    if (isAllCircles(sid)) {
       this.bannerPicture = null;
     } else {
       const sort = isRecord(data) && isRecord(data.comCommunitySort) ? data.comCommunitySort : null;

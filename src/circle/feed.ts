@@ -63,9 +63,12 @@ export function thumbupRequest(cid: Value, cuid: Value): RequestOptions {
   return { address: comcontentAddress, method: 'thumbup', fields: [['cid', cid], ['cuid', cuid]], sign: ['cid', 'cuid', 'token', 'timeInMillis'] };
 }
 
+/** The feed of all circles, whether the circle came as number or text. */
+export const isAllCircles = (sid: Value): boolean => sid === -1 || sid === '-1';
+
 /** The post icon: a post goes to the circle shown, never to all circles. */
 export function speak(host: Host, sid: Value): void {
-  if (sid === -1 || sid === '-1') {
+  if (isAllCircles(sid)) {
     void host.dialogs.alert('请选择你要发送内容的圈子', { title: '提示' });
     return;
   }
