@@ -1,6 +1,14 @@
 // The local stand-in for the application server: serves the built app and its sample content (byte ranges too, for media) and answers
 // POST /VTServer/<service>.do (form body, field `method`) with {result, msg, data} from the
-// in-memory sample data, checking the token and signature of every signed operation.
+// in-memory sample data, checking the token and signature of every signed operation. Bodies are taken up
+// to 1 MB (HTTP 413 beyond), up to 20 MB for the circle's uploads ("addContent", "addContentVideo").
+// POST /VTServer/<service>.do?method=M with a multipart/form-data body goes to operation M when it takes
+//   multipart (the circle's clip upload "addContentVideo": text parts as the form, file parts to the
+//   handler); any other multipart or non-form post is refused with 415.
+// Uploaded photos and clips are stored under names the server makes in a folder of their own (option
+//   uploadsDir, by default a fresh temp folder per stand-in, removed when the server closes), served
+//   after the build and the sample content for paths under /images/ and /circleVideo/, and emptied by
+//   a reset.
 //
 // Control endpoints, for the browser tests only (Content-Type application/json, even without a body;
 // answered with {"ok":true}):
@@ -12,7 +20,7 @@
 //            "not-json"    HTTP 200 with a body that is not JSON
 //   DELETE /__standin/faults  clears all faults
 //   POST   /__standin/reset   clears all faults and seeds the data afresh from the fixtures; closes every chat
-//            connection, forgets the chat rooms and puts every live stream back on air
+//            connection, forgets the chat rooms, puts every live stream back on air and empties the uploads
 //   POST   /__standin/data    {key, value} replaces one existing top-level key of the data, e.g. {"key":"version","value":"1.7.0"}
 //   POST   /__standin/requests takes the requests that reached the server since the last take or reset,
 //            answered as {"ok":true,"requests":["GET /assets/x.js", "POST /VTServer/system.do", ...]}
@@ -47,12 +55,13 @@ import type { Duplex } from 'node:stream';
 import type { Settings } from '../../config/load';
 import { createChat } from './chat';
 import { readFixtures, reseed } from './data';
-import { buildRegistry, checkSignature, fail, opKey, type Data, type Envelope } from './ops';
+import { buildRegistry, checkSignature, fail, MAX_BODY, opKey, type Data, type Envelope, type Operation, type UploadedFile } from './ops';
 import { reportPage, reportPath } from './report';
 import { operations } from './services/index';
 import { placeOrder, ORDER_SERVICE } from './services/wxpay';
 import { createStreams, STREAM_MODES, type StreamMode } from './stream';
 import { createTrialChat } from './trialChat';
+import { createUploads } from './uploads';
 
 export type FaultMode = 'late' | 'silent' | 'http-error' | 'not-json';
 
@@ -69,7 +78,9 @@ export interface StandInState {
   latencyMs: number;
   /** "METHOD path" of every request but the control ones, since the last take or reset. */
   requests: string[];
-  /** Clears the faults, seeds the data afresh, closes the chat connections and resumes the streams. */
+  /** The folder of uploaded files (subfolders images/ and circleVideo/). */
+  uploadsDir: string;
+  /** Clears the faults, seeds the data afresh, closes the chat connections, resumes the streams and empties the uploads. */
   reset(): void;
 }
 
@@ -79,13 +90,14 @@ export interface StandInOptions {
   /** Sample content served after the build's own files (default dev/server/files). */
   filesDir?: string;
   fixturesDir?: string;
+  /** Where uploads are stored (default: a fresh folder under the system's temp folder, removed on close). */
+  uploadsDir?: string;
   log?: (line: string) => void;
 }
 
 const defaultFixtures = fileURLToPath(new URL('./fixtures', import.meta.url));
 // The sample content's pictures and media, served beside the build but never part of it.
 const defaultFiles = fileURLToPath(new URL('./files', import.meta.url));
-const MAX_BODY = 1024 * 1024;
 const MAX_LOGGED = 10_000;
 const FAULT_MODES: readonly FaultMode[] = ['late', 'silent', 'http-error', 'not-json'];
 
@@ -129,6 +141,9 @@ const ALIASES: Record<string, string> = {
 const ANDROID_PACKAGE_PATH = '/VTServer/veltra.apk';
 const ANDROID_PACKAGE = Buffer.from('Veltra: placeholder of the Android package, served by the stand-in server\n');
 
+/** Paths under which uploaded files are served too. */
+const UPLOAD_PATHS = /^\/(images|circleVideo)\//;
+
 /** The payment order, the one service asked for with a plain GET. */
 const ORDER_PATH = `/VTServer/${ORDER_SERVICE}`;
 
@@ -150,13 +165,13 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown): voi
   sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBytes(req: http.IncomingMessage, max = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > max) {
         // Drain the rest unread so the refusal can still be sent.
         req.removeAllListeners('data');
         req.resume();
@@ -165,10 +180,33 @@ function readBody(req: http.IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
+
+async function readBody(req: http.IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8');
+}
+
+/** The text parts as a form, the file parts as files; 400 for a body that does not parse. */
+async function readMultipart(body: Buffer, contentType: string): Promise<{ form: URLSearchParams; files: UploadedFile[] }> {
+  let parts: FormData;
+  try {
+    parts = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    throw new HttpError(400, 'bad multipart body');
+  }
+  const form = new URLSearchParams();
+  const files: UploadedFile[] = [];
+  for (const [field, value] of parts) {
+    if (typeof value === 'string') form.append(field, value);
+    else files.push({ field, bytes: Buffer.from(await value.arrayBuffer()) });
+  }
+  return { form, files };
+}
+
+const bodyLimit = (o: Operation | undefined) => o?.maxBody ?? MAX_BODY;
 
 async function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
   let parsed: unknown;
@@ -232,7 +270,11 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
   const log = options.log ?? ((line: string) => console.log(line));
   const seed = readFixtures(options.fixturesDir ?? defaultFixtures, options.settings.serverIp);
   const registry = buildRegistry(operations);
+  // A form names its operation inside the body, so it is read up to its service's largest limit.
+  const serviceLimits = new Map<string, number>();
+  for (const o of operations) serviceLimits.set(o.service, Math.max(serviceLimits.get(o.service) ?? MAX_BODY, bodyLimit(o)));
   const reportAt = reportPath(settings.reportServer);
+  const uploads = createUploads(options.uploadsDir);
 
   const data: Data = Object.create(null) as Data;
   reseed(data, seed);
@@ -244,6 +286,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     faults: new Map(),
     latencyMs: 0,
     requests: [],
+    uploadsDir: uploads.dir,
     reset() {
       state.faults.clear();
       state.requests.length = 0;
@@ -251,6 +294,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       chat.reset();
       trialChat.reset();
       streams.reset();
+      uploads.clear();
     },
   };
 
@@ -271,8 +315,8 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     }
   }
 
-  async function answer(res: http.ServerResponse, service: string, form: URLSearchParams): Promise<void> {
-    const method = form.get('method') ?? '';
+  async function answer(res: http.ServerResponse, service: string, method: string, form: URLSearchParams,
+    files?: readonly UploadedFile[]): Promise<void> {
     const o = registry.get(opKey(service, method));
     if (!o) {
       log(`unknown operation ${label(service)} ${label(method)}`);
@@ -287,7 +331,7 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     }
     let envelope: Envelope;
     try {
-      envelope = await o.handle(form, data);
+      envelope = await o.handle(form, data, { uploads, files });
     } catch (e) {
       log(`handler failed for ${service} ${method}: ${e instanceof Error ? e.message : String(e)}`);
       sendText(res, 500, 'handler failed');
@@ -302,12 +346,33 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       throw new HttpError(405, 'POST only');
     }
     const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type === 'multipart/form-data') return handleMultipart(req, res, service);
     if (type !== 'application/x-www-form-urlencoded') {
       log(`not a form post to ${label(service)} (${label(type || 'no content type')})`);
       throw new HttpError(415, 'expected a form body');
     }
-    const form = new URLSearchParams(await readBody(req));
-    await faulted(res, opKey(service, form.get('method') ?? ''), () => answer(res, service, form));
+    const body = await readBytes(req, serviceLimits.get(service));
+    const form = new URLSearchParams(body.toString('utf8'));
+    const method = form.get('method') ?? '';
+    if (body.length > bodyLimit(registry.get(opKey(service, method)))) throw new HttpError(413, 'body too large');
+    await faulted(res, opKey(service, method), () => answer(res, service, method, form));
+  }
+
+  /** An upload: `method` in the query, and only to an operation that takes multipart. */
+  async function handleMultipart(req: http.IncomingMessage, res: http.ServerResponse, service: string): Promise<void> {
+    const url = req.url ?? '';
+    const q = url.indexOf('?');
+    const method = new URLSearchParams(q < 0 ? '' : url.slice(q + 1).split('#', 1)[0]).get('method') ?? '';
+    const o = registry.get(opKey(service, method));
+    if (!o?.multipart) {
+      log(`multipart post to ${label(service)} ${label(method)}, which takes none`);
+      throw new HttpError(415, 'expected a form body');
+    }
+    const body = await readBytes(req, bodyLimit(o));
+    await faulted(res, opKey(service, method), async () => {
+      const { form, files } = await readMultipart(body, String(req.headers['content-type']));
+      await answer(res, service, method, form, files);
+    });
   }
 
   /** Plays the fault set for the operation, if any; `run` gives the normal answer. */
@@ -449,7 +514,8 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     // Browsers never send dot segments, so any that arrive (plain or encoded) are refused outright.
     if (rel.includes('\0') || rel.split(/[/\\]/).includes('..')) throw new HttpError(400, 'bad path');
     rel = ALIASES[rel] ?? rel;
-    const found = (await findFile(distDir, rel)) ?? (await findFile(filesDir, rel));
+    const found = (await findFile(distDir, rel)) ?? (await findFile(filesDir, rel))
+      ?? (UPLOAD_PATHS.test(rel) ? await findFile(uploads.dir, rel) : null);
     if (!found) throw new HttpError(404, 'not found');
     const { real, size, mtimeMs } = found;
     res.setHeader('Vary', 'Accept-Encoding');
@@ -564,7 +630,10 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
       entry.res.destroy();
     }
     held.clear();
-    return close(callback);
+    return close((e) => {
+      uploads.dispose();
+      callback?.(e);
+    });
   }) as typeof server.close;
 
   return { server, state };

@@ -1,5 +1,6 @@
 // How the stand-in declares the operations it answers, and how it checks their signatures.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { Uploads } from './uploads';
 
 /** The in-memory sample data: one top-level key per fixture entry (see data.ts). */
 export type Data = Record<string, unknown>;
@@ -25,13 +26,41 @@ export type SignPairs = ReadonlyArray<readonly [name: string, value: unknown]>;
 /** For operations that sign fields they do not send: the pairs the client must have signed. */
 export type SignFn = (form: URLSearchParams, data: Data) => SignPairs;
 
-export type Handler = (form: URLSearchParams, data: Data) => Envelope | Promise<Envelope>;
+/** A file part of a multipart request: its part name and bytes (the sent file name is never kept). */
+export interface UploadedFile {
+  field: string;
+  bytes: Buffer;
+}
+
+/** What a handler may need beyond the form and the data; most ignore it. */
+export interface OpContext {
+  /** Where uploaded photos and clips are stored and served from. */
+  uploads: Uploads;
+  /** The file parts, in order, for an operation that takes multipart bodies. */
+  files?: readonly UploadedFile[];
+}
+
+// The context is optional so a test may hand a form straight to an operation that needs none.
+export type Handler = (form: URLSearchParams, data: Data, context?: OpContext) => Envelope | Promise<Envelope>;
+
+/** The largest request body taken by default. */
+export const MAX_BODY = 1024 * 1024;
 
 interface OperationBase {
   /** Service path without "VTServer/" and "?", e.g. "system.do". */
   service: string;
-  /** The form field `method`. */
+  /** The form field `method` (the query's for a multipart operation). */
   method: string;
+  /**
+   * Largest body in bytes (default MAX_BODY). A form carries `method` in its body, so the server reads
+   * a service's forms up to the largest limit of its operations, then holds each operation to its own.
+   */
+  maxBody?: number;
+  /**
+   * Takes multipart/form-data bodies: `method` comes from the query, the text parts make the form and
+   * the file parts reach the handler as `context.files`. Other operations refuse such bodies (415).
+   */
+  multipart?: true;
   handle: Handler;
 }
 

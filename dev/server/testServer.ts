@@ -1,5 +1,5 @@
 // For the tests that speak to a running stand-in over the network: one on a free port, with the
-// sample files, the settings' defaults and its log kept.
+// sample files, the settings' defaults and its log kept; uploads in a fresh temp folder unless one is given.
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,11 +17,13 @@ export interface RunningStandIn {
   stop(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<RunningStandIn> {
+export async function startStandIn(options: { uploadsDir?: string } = {}): Promise<RunningStandIn> {
   const settings = loadSettings({});
   const lines: string[] = [];
   // No build is needed: these tests never ask for the app's own files.
-  const { server, state } = createStandIn({ settings, distDir: path.join(tmpdir(), 'veltra-no-build'), log: (l) => lines.push(l) });
+  const { server, state } = createStandIn({
+    settings, distDir: path.join(tmpdir(), 'veltra-no-build'), uploadsDir: options.uploadsDir, log: (l) => lines.push(l),
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {

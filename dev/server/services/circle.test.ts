@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../ops';
-import { call, form, resetData, SERVER } from './testSupport';
+import { call, form, resetData, SERVER, uploads } from './testSupport';
 
 beforeEach(resetData);
 
@@ -181,4 +183,107 @@ it('a reset restores posts and thumbs-ups', async () => {
   await remove('3');
   resetData();
   expect(await feed()).toEqual(before);
+});
+
+describe('adding a comment and reading a post\'s comments', () => {
+  const setComment = (cid: string, cuid: string, ctext: string, signed = ['cid', 'cuid', 'ctext', 'token', 'timeInMillis']) =>
+    call('comcontent.do', form('setComment', [['cid', cid], ['cuid', cuid], ['ctext', ctext]], signed));
+  const readComment = (pernr: string, cid: string) =>
+    call('comcontent.do', form('readComment', [['pernr', pernr], ['cid', cid]], ['pernr', 'cid', 'token', 'timeInMillis']));
+  const thread = async (cid: string) => ((await plain('queryp', [['cid', cid]])).data as { commentlistList: Post[] }).commentlistList;
+  const unread = async (method: string, pernr = '10001') => ((await plain(method, [['pernr', pernr]])).data as Post[]).map((n) => [n.cid, n.ctext]);
+
+  it('keeps the text exactly as sent, last in the thread; another\'s comment is a notice for the author, the author\'s own is none', async () => {
+    const text = '第一行<br>&lt;b&gt;粗&lt;/b&gt; &amp; [em_3] ';
+    expect(await setComment('2', '10004', text)).toMatchObject({ result: true });
+    expect((await thread('2')).at(-1)).toMatchObject({ name: '周婷', avatar: '10004.png', ctext: text, cdateTime: expect.any(Number) as unknown });
+    expect((await unread('unReadComment'))[0]).toEqual([2, text]);
+
+    expect(await setComment('2', '10001', '谢谢')).toMatchObject({ result: true });
+    expect(await thread('2')).toHaveLength(5);
+    expect(await unread('unReadComment')).toHaveLength(4);
+  });
+
+  it('readComment by the author clears that post\'s notices only, from both lists; by anyone else it changes nothing', async () => {
+    expect(await readComment('10002', '2')).toMatchObject({ result: true });
+    expect(await unread('unReadComment')).toHaveLength(3);
+    expect(await readComment('10001', '2')).toMatchObject({ result: true });
+    for (const method of ['unReadComment', 'qyerySelfContent']) expect(await unread(method)).toEqual([[5, '拍照的人多吗？']]);
+    // A later comment is a new notice.
+    await setComment('2', '10003', '再来一条');
+    expect(await unread('qyerySelfContent')).toEqual([[2, '再来一条'], [5, '拍照的人多吗？']]);
+  });
+
+  it.each<[string, () => Promise<Envelope>]>([
+    ['a comment on an unknown post', () => setComment('999', '10002', '好')],
+    ['a comment by an unknown user', () => setComment('2', '99999', '好')],
+    ['an empty comment', () => setComment('2', '10002', '')],
+    ['a comment signed without its text', () => setComment('2', '10002', '好', ['cid', 'cuid', 'token', 'timeInMillis'])],
+    ['reading as an unknown user', () => readComment('99999', '2')],
+    ['reading an unknown post', () => readComment('10001', '999')],
+  ])('refuses %s and changes nothing', async (_case, ask) => {
+    expect((await ask()).result).toBe(false);
+    expect(await thread('2')).toHaveLength(3);
+    expect(await unread('unReadComment')).toHaveLength(3);
+  });
+});
+
+describe('posting text and photos (addContent)', () => {
+  const ADD_SIGN = ['sid', 'ctext', 'cimages', 'cvideo', 'cuser', 'token', 'timeInMillis'];
+  /** A JPEG by its first bytes, `size` bytes long, each photo told apart by `mark`. */
+  const jpeg = (mark: number, size = 16) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, mark]), Buffer.alloc(size - 5, mark)]);
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const pieces = (...photos: Buffer[]) => photos.map((p) => p.toString('base64') + ',').join('');
+  const addContent = (fields: { sid?: string; ctext?: string; cimages?: string; cvideo?: string; cuser?: string }, signed = ADD_SIGN) =>
+    call('comcontent.do', form('addContent', [
+      ['sid', fields.sid ?? '2'], ['ctext', fields.ctext ?? '新到的货'], ['cimages', fields.cimages ?? ''],
+      ['cvideo', fields.cvideo ?? ''], ['cuser', fields.cuser ?? '10003'],
+    ], signed));
+  const stored = () => readdirSync(path.join(uploads.dir, 'images'));
+  const newest = async () => (await feed()).communityContent[0];
+
+  it('stores each photo under a made name and puts the post first in the feed, its names in order', async () => {
+    const [a, b] = [jpeg(1), jpeg(2, 300)];
+    expect(await addContent({ ctext: '两张新图', cimages: pieces(a, b) })).toMatchObject({ result: true });
+    const post = await newest();
+    expect(post).toMatchObject({ id: 29, cuser: '10003', name: '王磊', sid: '新品速递', ctext: '两张新图', cvideo: '', creward: 0, commentCount: 0 });
+    const names = String(post.cimages).split(',');
+    expect(names.pop()).toBe('');
+    expect(names).toEqual([expect.stringMatching(/^up-[0-9a-f]{32}\.jpg$/), expect.stringMatching(/^up-[0-9a-f]{32}\.jpg$/)]);
+    expect(names.map((n) => readFileSync(path.join(uploads.dir, 'images', n)))).toEqual([a, b]);
+    expect(stored().sort()).toEqual([...names].sort());
+    expect(ids((await feed('2')).communityContent)[0]).toBe(29);
+  });
+
+  it.each([
+    ['a text alone', { ctext: '只有文字' }, 0],
+    ['photos without text', { ctext: '', cimages: pieces(jpeg(1)) }, 1],
+    ['six photos', { cimages: pieces(...[1, 2, 3, 4, 5, 6].map((m) => jpeg(m))) }, 6],
+    ['a photo of exactly 2 MB', { cimages: pieces(jpeg(1, 2 * 1024 * 1024)) }, 1],
+    ['a clip named in cvideo, which is not taken', { cvideo: 'circle-clip.mp4' }, 0],
+  ])('takes %s', async (_case, fields, count) => {
+    expect(await addContent(fields)).toMatchObject({ result: true });
+    const post = await newest();
+    expect([post.id, post.cvideo, String(post.cimages).split(',').length - 1]).toEqual([29, '', count]);
+    expect(stored()).toHaveLength(count);
+  });
+
+  it.each<[string, Parameters<typeof addContent>[0], string[]?]>([
+    ['a PNG photo', { cimages: pieces(jpeg(1), PNG) }],
+    ['a seventh photo', { cimages: pieces(...[1, 2, 3, 4, 5, 6, 7].map((m) => jpeg(m))) }],
+    ['a photo above 2 MB', { cimages: pieces(jpeg(1, 2 * 1024 * 1024 + 1)) }],
+    ['a piece that is not Base64', { cimages: '/9j/4A@@,' }],
+    ['a piece cut short', { cimages: jpeg(1).toString('base64').slice(0, -1) + ',' }],
+    ['an empty piece between photos', { cimages: pieces(jpeg(1)) + ',' + pieces(jpeg(2)) }],
+    ['photos without the closing ","', { cimages: pieces(jpeg(1)).slice(0, -1) }],
+    ['no text and no photos', { ctext: '' }],
+    ['an unknown circle', { sid: '9' }],
+    ['the all-circles id', { sid: '-1' }],
+    ['an unknown user', { cuser: '99999' }],
+    ['a signature without the photos', { cimages: pieces(jpeg(1)) }, ['sid', 'ctext', 'cvideo', 'cuser', 'token', 'timeInMillis']],
+  ])('refuses %s and stores nothing', async (_case, fields, signed) => {
+    expect((await addContent(fields, signed)).result).toBe(false);
+    expect((await newest()).id).toBe(1);
+    expect(stored()).toEqual([]);
+  });
 });

@@ -1,11 +1,15 @@
 // comcontent.do: the circle feed (staff posts, a page at a time), thumbs-up, deleting a post, a post's
-// counts and comments, and the unread comments on a user's own posts.
+// counts and comments, adding a comment and marking a post's comments read, the unread comments on a
+// user's own posts, and new posts: text with photos (a signed form, the photos inside it as Base64) or
+// a short clip (an unsigned multipart upload).
 //
 // Posts, thumbs-ups and comments are three top-level lists pointing at their post, so a change in one
 // is seen by every answer; a comment's `read` says whether the post's author has seen it.
+// Uploaded photos and clips are checked by their bytes, never by a sent name or type, and stored under
+// names made by the uploads folder (uploads.ts), which the feed then lists.
 import { find, list, pageOf, sameId, timeOf, type Id } from '../content';
-import { fail, ok, op, type Data, type SignPairs } from '../ops';
-import { userOf } from './comment';
+import { fail, ok, op, type Data, type OpContext, type SignPairs } from '../ops';
+import { nextId, userOf } from './comment';
 
 export interface Circle {
   id: Id;
@@ -49,6 +53,13 @@ export interface CircleComment {
 }
 
 const ALL_CIRCLES = '-1';
+const MAX_PHOTOS = 6;
+const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
+/** Six photos at most 2 MB each, as Base64 in a form, fit well within it. */
+const MAX_UPLOAD_BODY = 20 * 1024 * 1024;
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const VIDEO_PART = /^uploadkey\d+$/;
 
 const timeMs = (value: unknown): number => Number(timeOf(value));
 const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -91,6 +102,40 @@ function unreadOf(data: Data, pernr: string) {
       const by = userOf(data, c.cuid);
       return { cid: c.cid, avatar: by ? fileName(by.avatar) : '', name: by?.name ?? '', ctext: c.ctext, cdateTime: timeMs(c.cdateTime) };
     });
+}
+
+/**
+ * The photos of an "addContent" form: pieces of Base64, each followed by ",". Null when the value is not
+ * of that form or a piece is not a JPEG of at most 2 MB; more than six pieces are refused before decoding.
+ */
+function photosOf(cimages: string): Buffer[] | null {
+  if (cimages === '') return [];
+  if (!cimages.endsWith(',')) return null;
+  const pieces = cimages.slice(0, -1).split(',');
+  if (pieces.length > MAX_PHOTOS) return null;
+  const photos: Buffer[] = [];
+  for (const piece of pieces) {
+    // Checked on the text first, so an oversized piece is never decoded.
+    if ((piece.length / 4) * 3 > MAX_PHOTO_BYTES + 2 || !BASE64.test(piece)) return null;
+    const bytes = Buffer.from(piece, 'base64');
+    if (bytes.length > MAX_PHOTO_BYTES || !bytes.subarray(0, 3).equals(JPEG_START)) return null;
+    photos.push(bytes);
+  }
+  return photos;
+}
+
+/** An ISO media file (MP4) starts with a box size and the type "ftyp". */
+const isMp4 = (bytes: Buffer) => bytes.length >= 8 && bytes.toString('latin1', 4, 8) === 'ftyp';
+
+function uploadsOf(context: OpContext | undefined) {
+  if (!context) throw new Error('no uploads folder');
+  return context.uploads;
+}
+
+function addPost(data: Data, post: Omit<CirclePost, 'id' | 'cdateTime' | 'creward' | 'crewardAmount'>): void {
+  const all = posts(data);
+  // Stamped now, so it heads the feed.
+  all.push({ id: nextId(all), ...post, cdateTime: Date.now(), creward: 0, crewardAmount: 0 });
 }
 
 const unreadOp = (method: string) => op({
@@ -184,6 +229,80 @@ export const comcontentOps = [
         });
       const likers = likersOf(data, post.id);
       return ok({ CommentCount: thread.length, count: likers.length, tpriselist: likers, count1: thread.length, commentlistList: thread });
+    },
+  }),
+  op({
+    service: 'comcontent.do',
+    method: 'setComment',
+    sign: ['cid', 'cuid', 'ctext', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const post = find<CirclePost>(data, 'circlePosts', form.get('cid'));
+      const user = userOf(data, form.get('cuid'));
+      const ctext = form.get('ctext') ?? '';
+      if (!post) return fail('内容不存在');
+      if (!user) return fail('用户不存在');
+      if (ctext === '') return fail('评论内容不能为空');
+      const all = comments(data);
+      // The author's own comment is no notice for the author.
+      all.push({ id: nextId(all), cid: post.id, cuid: user.pernr, ctext, cdateTime: Date.now(), read: sameId(post.cuser, user.pernr) });
+      return ok(null, '评论成功');
+    },
+  }),
+  op({
+    service: 'comcontent.do',
+    method: 'readComment',
+    sign: ['pernr', 'cid', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const post = find<CirclePost>(data, 'circlePosts', form.get('cid'));
+      const user = userOf(data, form.get('pernr'));
+      if (!post) return fail('内容不存在');
+      if (!user) return fail('用户不存在');
+      // Notices exist for the author only; anyone else reading changes nothing.
+      if (sameId(post.cuser, user.pernr)) for (const c of commentsOf(data, post.id)) c.read = true;
+      return ok(null);
+    },
+  }),
+  op({
+    service: 'comcontent.do',
+    method: 'addContent',
+    sign: ['sid', 'ctext', 'cimages', 'cvideo', 'cuser', 'token', 'timeInMillis'],
+    maxBody: MAX_UPLOAD_BODY,
+    handle: async (form, data, context) => {
+      const circle = find<Circle>(data, 'circles', form.get('sid'));
+      const user = userOf(data, form.get('cuser'));
+      if (!circle) return fail('圈子不存在');
+      if (!user) return fail('用户不存在');
+      const photos = photosOf(form.get('cimages') ?? '');
+      if (!photos) return fail('图片不合要求');
+      const ctext = form.get('ctext') ?? '';
+      if (ctext === '' && photos.length === 0) return fail('内容不能为空');
+      const uploads = uploadsOf(context);
+      const names: string[] = [];
+      for (const photo of photos) names.push(await uploads.save('images', photo, '.jpg'));
+      // The page always sends cvideo empty: a clip only arrives by its own upload.
+      addPost(data, { cuser: user.pernr, sid: Number(circle.id), ctext, cimages: names.map((n) => n + ',').join(''), cvideo: '' });
+      return ok(null, '发布成功');
+    },
+  }),
+  op({
+    service: 'comcontent.do',
+    method: 'addContentVideo',
+    unsigned: true,
+    multipart: true,
+    maxBody: MAX_UPLOAD_BODY,
+    handle: async (form, data, context) => {
+      const files = context?.files ?? [];
+      if (files.length !== 1 || !VIDEO_PART.test(files[0].field)) return fail('须上传一个视频');
+      if (!isMp4(files[0].bytes)) return fail('视频格式不支持');
+      const circle = find<Circle>(data, 'circles', form.get('sid'));
+      const user = userOf(data, form.get('cuser'));
+      if (!circle) return fail('圈子不存在');
+      if (!user) return fail('用户不存在');
+      const uploads = uploadsOf(context);
+      const clip = await uploads.save('circleVideo', files[0].bytes, '.mp4');
+      await uploads.poster(clip);
+      addPost(data, { cuser: user.pernr, sid: Number(circle.id), ctext: form.get('ctext') ?? '', cimages: '', cvideo: clip });
+      return ok(null, '发布成功');
     },
   }),
 ];

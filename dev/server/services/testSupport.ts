@@ -1,9 +1,12 @@
 // What the service tests share: the sample data seeded afresh by each test, forms built and signed as
-// the pages build them, and answers given only after the signature check the server runs.
+// the pages build them, and answers given only after the signature check the server runs. Uploads go
+// to a temp folder of the test run, emptied with the data.
 import { createHash, randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { afterAll } from 'vitest';
 import { readFixtures, reseed } from '../data';
-import { buildRegistry, checkSignature, opKey, type Data, type Envelope } from '../ops';
+import { buildRegistry, checkSignature, opKey, type Data, type Envelope, type UploadedFile } from '../ops';
+import { createUploads } from '../uploads';
 import { operations } from './index';
 import { placeOrder } from './wxpay';
 
@@ -15,8 +18,16 @@ const registry = buildRegistry(operations);
 
 export const data: Data = {};
 
-/** Seeds the data afresh from the fixtures; for beforeEach. */
-export const resetData = (): void => reseed(data, seed);
+/** Where the operations store uploaded files in these tests (subfolders images/ and circleVideo/). */
+export const uploads = createUploads();
+// Registered while the importing test file is collected, so the folder goes with that file's run.
+afterAll(() => uploads.dispose());
+
+/** Seeds the data afresh from the fixtures and empties the uploads; for beforeEach. */
+export const resetData = (): void => {
+  reseed(data, seed);
+  uploads.clear();
+};
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
@@ -31,12 +42,12 @@ export function form(method: string, fields: Array<[string, string]>, signed: st
   return f;
 }
 
-/** Checks the signature as the server does, then answers. */
-export async function call(service: string, f: URLSearchParams): Promise<Envelope> {
+/** Checks the signature as the server does, then answers; `files` as a multipart body's file parts. */
+export async function call(service: string, f: URLSearchParams, files?: UploadedFile[]): Promise<Envelope> {
   const o = registry.get(opKey(service, f.get('method') ?? ''));
   if (!o) throw new Error(`no operation ${service} ${f.get('method')}`);
   const refused = checkSignature(o, f, data, TOKEN);
-  return refused ? { result: false, msg: refused, data: null } : o.handle(f, data);
+  return refused ? { result: false, msg: refused, data: null } : o.handle(f, data, { uploads, files });
 }
 
 /** Places a payment order of `fen` as the app's GET asks for one (flag 1: a lesson's); answers its new id. */
