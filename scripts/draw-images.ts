@@ -1,13 +1,15 @@
 // Draws the app's own pictures (icons, guide screens, sample covers and slides) from HTML/SVG
-// sources into PNG files, using the system Chromium. A set writes under public/ (the app's own
+// sources into PNG, GIF or JPEG files, using the system Chromium. A set writes under public/ (the app's own
 // pictures) unless it names another `root` (the stand-in's sample content). Run once when a source changes:
 //   npx tsx scripts/draw-images.ts scripts/images/<set>.ts
-// The PNGs are committed; the build and the tests never run this.
+// The pictures are committed; the build and the tests never run this.
 //
 // Chromium's PNGs are true colour and lightly deflated; every picture is stored as a palette PNG
 // instead (pngquant's quantiser, then zopflipng's deflate), several times smaller. Both tools are
-// needed only here: sudo apt-get install pngquant zopfli (Debian/Ubuntu). A picture named .jpg is
-// stored as Chromium's own JPEG.
+// needed only here: sudo apt-get install pngquant zopfli (Debian/Ubuntu). A picture named .gif (the
+// emoticons, whose names the comment texts carry) goes through ImageMagick's convert instead, needed
+// only for a set that has one: sudo apt-get install imagemagick. A picture named .jpg is stored as
+// Chromium's own JPEG.
 import { execFile, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -29,18 +31,37 @@ export interface Picture {
 }
 
 const JPEG_QUALITY = 80;
+/** Enough for flat art at emoticon size; more colours only make the GIFs larger. */
+const GIF_COLOURS = 48;
 
 const root = resolve(import.meta.dirname, '..');
 const run = promisify(execFile);
 
-/** The tools that store the pictures small, and the Debian package of each. */
-const TOOLS: Record<string, string> = { pngquant: 'pngquant', zopflipng: 'zopfli' };
+/** The tools that store the pictures small: the Debian package of each, and a call that shows it works. */
+const TOOLS: Record<string, { pkg: string; probe: string[] }> = {
+  pngquant: { pkg: 'pngquant', probe: ['--help'] },
+  zopflipng: { pkg: 'zopfli', probe: ['--help'] },
+  // -version fails on anything but ImageMagick's own convert.
+  convert: { pkg: 'imagemagick', probe: ['-version'] },
+};
 
-function checkTools(): void {
-  const missing = Object.keys(TOOLS).filter((cmd) => spawnSync(cmd, ['--help'], { stdio: 'ignore' }).error);
+const isGif = (file: string) => /\.gif$/i.test(file);
+const isJpeg = (file: string) => /\.jpe?g$/i.test(file);
+
+/** Checks the tools that these pictures need, and only those. */
+function checkTools(pictures: Picture[]): void {
+  const needed = new Set<string>();
+  for (const p of pictures) {
+    if (isGif(p.file)) needed.add('convert');
+    else if (!isJpeg(p.file)) needed.add('pngquant').add('zopflipng');
+  }
+  const missing = [...needed].filter((cmd) => {
+    const r = spawnSync(cmd, TOOLS[cmd].probe, { stdio: 'ignore' });
+    return r.error !== undefined || r.status !== 0;
+  });
   if (missing.length > 0) {
     throw new Error(`${missing.join(' and ')} not found: the pictures are stored through them. ` +
-      `Install (Debian/Ubuntu): sudo apt-get install ${missing.map((cmd) => TOOLS[cmd]).join(' ')}`);
+      `Install (Debian/Ubuntu): sudo apt-get install ${missing.map((cmd) => TOOLS[cmd].pkg).join(' ')}`);
   }
 }
 
@@ -58,12 +79,30 @@ async function store(png: Buffer, out: string, work: string, n: number): Promise
   await run('zopflipng', ['-y', '-m', '--lossy_transparent', quantised, out]);
 }
 
+/**
+ * Writes Chromium's screenshot to `out` as a GIF of at most GIF_COLOURS colours. GIF has no partial
+ * transparency: an edge pixel at least half covered is kept, blended over white (the comment pages'
+ * ground), and the rest is clear.
+ */
+async function storeGif(png: Buffer, out: string, work: string, n: number, transparent: boolean): Promise<void> {
+  const drawn = join(work, `${n}.png`);
+  writeFileSync(drawn, png);
+  const opaque = ['(', '-clone', '0', '-background', 'white', '-alpha', 'remove', '-alpha', 'off', ')'];
+  const cover = ['(', '-clone', '0', '-alpha', 'extract', '-threshold', '50%', ')'];
+  const picture = transparent
+    ? [drawn, ...opaque, ...cover, '-delete', '0', '-compose', 'CopyOpacity', '-composite']
+    : [drawn, '-background', 'white', '-alpha', 'remove', '-alpha', 'off'];
+  await run('convert', [...picture, '+dither', '-colors', String(GIF_COLOURS), '-strip', `gif:${out}`]);
+}
+
 async function main(): Promise<void> {
   const sets = process.argv.slice(2);
   if (sets.length === 0) throw new Error('usage: draw-images.ts <set module>...');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
-  checkTools();
+  const loaded: { pictures: Picture[]; root?: string }[] = [];
+  for (const set of sets) loaded.push((await import(pathToFileURL(resolve(set)).href)) as { pictures: Picture[]; root?: string });
+  checkTools(loaded.flatMap((mod) => mod.pictures));
   const work = mkdtempSync(join(tmpdir(), 'draw-images-'));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // zopflipng takes seconds per picture: it runs beside the drawing, one per core.
@@ -72,8 +111,7 @@ async function main(): Promise<void> {
   let count = 0;
   try {
     const page = await browser.newPage();
-    for (const set of sets) {
-      const mod = (await import(pathToFileURL(resolve(set)).href)) as { pictures: Picture[]; root?: string };
+    for (const mod of loaded) {
       for (const p of mod.pictures) {
         await page.setViewportSize({ width: p.width, height: p.height });
         await page.setContent(
@@ -82,13 +120,14 @@ async function main(): Promise<void> {
           `body>*{display:block}</style>${p.html}`);
         const out = resolve(root, mod.root ?? 'public', p.file);
         mkdirSync(dirname(out), { recursive: true });
-        if (/\.jpe?g$/i.test(p.file)) {
+        if (isJpeg(p.file)) {
           writeFileSync(out, await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY }));
           console.log(`drew ${p.file}`);
           continue;
         }
         const png = await page.screenshot({ omitBackground: p.transparent ?? false });
-        const job: Promise<void> = store(png, out, work, count++).then(
+        const stored = isGif(p.file) ? storeGif(png, out, work, count++, p.transparent ?? false) : store(png, out, work, count++);
+        const job: Promise<void> = stored.then(
           () => { console.log(`drew ${p.file}`); },
           (e: unknown) => { failures.push(`${p.file}: ${e instanceof Error ? e.message : String(e)}`); },
         ).finally(() => storing.delete(job));
