@@ -68,12 +68,19 @@ export interface ActionSheetOptions {
   buttons: string[];
 }
 
+export interface WaitingOptions {
+  /** Keeps touches from reaching the page while it shows. */
+  lock?: boolean;
+  /** A tap on it closes it (and reaches nothing else). */
+  closeOnTap?: boolean;
+}
+
 export interface HostDialogs {
-  /** The native waiting box; `lock` keeps touches from reaching the page while it shows. */
-  showWaiting(title: string, options?: { lock?: boolean }): void;
+  /** The native waiting box; an empty title shows the indicator alone. */
+  showWaiting(title: string, options?: WaitingOptions): void;
   closeWaiting(): void;
-  /** The native toast, for `duration` ms or at its short default length. It outlives the page. */
-  toast(message: string, duration?: number): void;
+  /** The native toast, for `duration` ms, at its long length, or at its short default. It outlives the page. */
+  toast(message: string, duration?: number | 'long'): void;
   /** The native alert; resolves when it is closed. */
   alert(message: string, options?: { title?: string }): Promise<void>;
   /** The page's plain message box, the text alone; resolves when it is closed. */
@@ -107,11 +114,76 @@ export type GetResult =
   | { ok: true; status: number; text: string }
   | { ok: false; reason: 'timeout' | 'error' };
 
+/** A file of the app's folders sent in an upload, under its form part name. */
+export interface UploadFile {
+  key: string;
+  /** The file's path in the app's folders, as the camera or the compression gave it. */
+  path: string;
+}
+
+/** How an upload task ended: the HTTP status (0 when no answer came) and the answer text. */
+export interface UploadResult {
+  status: number;
+  text: string;
+}
+
 export interface HostHttp {
   /** A form post whose answer is read as JSON. Never rejects: a failure is an answer of its own. */
   post(url: string, form: FormFields, options?: { timeout?: number }): Promise<PostResult>;
   /** A plain GET answering the status and the text. Never rejects. */
   get(url: string, options?: { timeout?: number }): Promise<GetResult>;
+  /** A background upload task: a multipart POST of the fields, then the files; no time-out. Never rejects. */
+  upload(url: string, fields: FormFields, files: readonly UploadFile[]): Promise<UploadResult>;
+}
+
+/** A picture the person chose from the phone's pictures. */
+export interface PickedImage {
+  /** Its local address, as this window reads it. */
+  path: string;
+  /** Its file name, as the phone names it. */
+  name: string;
+}
+
+export interface CompressOptions {
+  /** Where the compressed picture goes in the app's folders, e.g. "_doc/upload/F_CKJLB-a.jpg". */
+  dst: string;
+  /** 1 to 100. */
+  quality: number;
+  /** Of the picture's own size, as "60%". */
+  width: string;
+  height: string;
+  /** Replace a file already at `dst`. */
+  overwrite: boolean;
+}
+
+export type CompressResult =
+  | { ok: true; target: string; width: number; height: number; size: number }
+  | { ok: false; message: string };
+
+export interface HostImages {
+  /** The phone's picture picker (JPEG or PNG): the chosen picture, or null when none was. Never rejects. */
+  pick(): Promise<PickedImage | null>;
+  /**
+   * Writes a compressed JPEG of the picture at `src` to `options.dst`. `target` is the address of the
+   * written picture; each compression answers its own, so a later file at the same path never
+   * changes what an earlier address shows. Never rejects.
+   */
+  compress(src: string, options: CompressOptions): Promise<CompressResult>;
+}
+
+export type CaptureResult = { ok: true; path: string } | { ok: false; code: number; message: string };
+
+export interface HostCamera {
+  /** Records a video with camera `index` (1 main, 2 the secondary) into an app folder; answers its path there. */
+  captureVideo(options: { index: number; folder: string }): Promise<CaptureResult>;
+}
+
+/** The app's own folders. */
+export interface HostFiles {
+  /** The local address of a path in the app's folders, or null when nothing is there. Never rejects. */
+  resolve(path: string): Promise<string | null>;
+  /** The bytes at a local address, in Base64, or null when they cannot be read. Never rejects. */
+  readBase64(address: string): Promise<string | null>;
 }
 
 export interface HostDevice {
@@ -272,6 +344,9 @@ export interface Host {
   clipboard: HostClipboard;
   chat: HostChat;
   trialChat: HostTrialChat;
+  images: HostImages;
+  camera: HostCamera;
+  files: HostFiles;
 }
 
 /** What every page module exports: started once the bridge is ready. */

@@ -6,7 +6,8 @@ import type {
   ActionSheetOptions, ChannelList, ChatCallbacks, ChatClient, ChatMessage, ChatReply, ChatState, ChatText, HostChat,
   HostTrialChat, TrialLogin, TrialNotices, TrialRoomNotices, Extras, FormFields, GetResult, Host, HostCredentials, HostDevice, HostDialogs,
   HostClipboard, HostHttp, HostPayment, HostShare, HostStore, HostWindows, OpenOptions, PaymentChannel, PayResult, PositionStyles, PostResult, ShareList, ShareMessage,
-  ShareService, WindowRef,
+  ShareService, WindowRef, CaptureResult, CompressOptions, CompressResult, HostCamera, HostFiles, HostImages, PickedImage,
+  UploadFile, UploadResult, WaitingOptions,
 } from '../../src/host/types';
 
 export interface FakeRequest {
@@ -85,6 +86,23 @@ export class FakeServer implements HostHttp {
     if ('raw' in answer) return { ok: true, data: answer.raw };
     // A round trip through JSON, as the real client parses the answer text.
     return { ok: true, data: JSON.parse(JSON.stringify({ msg: '', data: null, ...answer })) as unknown };
+  }
+
+  /** Every upload task, in the order started; `answer` ends a held one. */
+  readonly uploads: Array<{ url: string; fields: Array<[string, string]>; files: UploadFile[]; answer(r: UploadResult): void }> = [];
+  /** How each upload task ends; 'pending' holds it for the test. */
+  uploadAnswer: UploadResult | 'pending' | ((url: string, fields: Array<[string, string]>, files: UploadFile[]) => UploadResult) =
+    { status: 200, text: '{"result":true,"msg":"","data":null}' };
+
+  upload(url: string, fields: FormFields, files: readonly UploadFile[]): Promise<UploadResult> {
+    return new Promise((resolve) => {
+      const sentFields = fields.map(([k, v]) => [k, v] as [string, string]);
+      const sentFiles = files.map((f) => ({ ...f }));
+      this.uploads.push({ url, fields: sentFields, files: sentFiles, answer: resolve });
+      const a = this.uploadAnswer;
+      if (a === 'pending') return;
+      resolve(typeof a === 'function' ? a(url, sentFields, sentFiles) : a);
+    });
   }
 
   async get(url: string, options?: { timeout?: number }): Promise<GetResult> {
@@ -213,22 +231,29 @@ export class FakeWindows implements HostWindows {
 export interface PendingAlert { message: string; title?: string; plain: boolean; close(): void }
 export interface PendingSheet { options: ActionSheetOptions; answer(index: number): void }
 
+/** `closeOnTap` is there only when set, so a plain waiting box reads as { title, lock }. */
+export interface FakeWaiting { title: string; lock: boolean; closeOnTap?: true }
+
 export class FakeDialogs implements HostDialogs {
-  waiting: { title: string; lock: boolean } | null = null;
-  readonly waitings: Array<{ title: string; lock: boolean }> = [];
+  waiting: FakeWaiting | null = null;
+  readonly waitings: FakeWaiting[] = [];
   readonly toasts: string[] = [];
-  /** Each native toast's length in ms, undefined for the default, in the order shown. */
-  readonly toastDurations: Array<number | undefined> = [];
+  /** Each native toast's length in ms or 'long', undefined for the default, in the order shown. */
+  readonly toastDurations: Array<number | 'long' | undefined> = [];
   readonly alerts: PendingAlert[] = [];
   readonly sheets: PendingSheet[] = [];
   launchClosed = 0;
 
-  showWaiting(title: string, options?: { lock?: boolean }): void {
-    this.waiting = { title, lock: options?.lock ?? false };
+  showWaiting(title: string, options?: WaitingOptions): void {
+    this.waiting = { title, lock: options?.lock ?? false, ...(options?.closeOnTap ? { closeOnTap: true as const } : {}) };
     this.waitings.push(this.waiting);
   }
   closeWaiting(): void { this.waiting = null; }
-  toast(message: string, duration?: number): void {
+  /** The person taps the waiting box: it closes when it closes on a tap. */
+  tapWaiting(): void {
+    if (this.waiting?.closeOnTap) this.waiting = null;
+  }
+  toast(message: string, duration?: number | 'long'): void {
     this.toasts.push(message);
     this.toastDurations.push(duration);
   }
@@ -450,6 +475,65 @@ export class FakeTrialChat implements HostTrialChat {
   }
 }
 
+/**
+ * The phone's pictures, camera and app folders as a test scripts them. A pick answers the next entry
+ * of `picks` (null when none is left: the person chose nothing). Each compression writes its own
+ * address, whose bytes (`files.readBase64`) name the compression; `compressFails` refuses them.
+ */
+export class FakeImages implements HostImages {
+  readonly picks: Array<PickedImage | null> = [];
+  picked = 0;
+  compressFails = false;
+  /** 'pending' holds each compression for the test (through `compressions`). */
+  compressHeld = false;
+  readonly compressions: Array<{ src: string; options: CompressOptions; answer(r: CompressResult): void; target: string }> = [];
+  constructor(private files: FakeFiles) {}
+
+  pick(): Promise<PickedImage | null> {
+    this.picked += 1;
+    return Promise.resolve(this.picks.shift() ?? null);
+  }
+
+  compress(src: string, options: CompressOptions): Promise<CompressResult> {
+    return new Promise((resolve) => {
+      const target = `blob:fake/compressed-${this.compressions.length + 1}`;
+      this.compressions.push({ src, options: { ...options }, answer: resolve, target });
+      if (this.compressHeld) return;
+      if (this.compressFails) resolve({ ok: false, message: 'cannot decode' });
+      else resolve(this.done(target, options.dst));
+    });
+  }
+
+  /** A compression's success, its picture's bytes registered with the app folders. */
+  done(target: string, dst: string): CompressResult {
+    this.files.contents.set(target, btoa(`jpeg ${dst} ${target}`));
+    return { ok: true, target, width: 600, height: 450, size: 1000 };
+  }
+}
+
+export class FakeFiles implements HostFiles {
+  /** Bytes in Base64 by local address. */
+  readonly contents = new Map<string, string>();
+  /** Paths that resolve to nothing. */
+  readonly unresolvable = new Set<string>();
+  resolve(path: string): Promise<string | null> {
+    return Promise.resolve(this.unresolvable.has(path) ? null : `file://local/${path}`);
+  }
+  readBase64(address: string): Promise<string | null> {
+    return Promise.resolve(this.contents.get(address) ?? null);
+  }
+}
+
+/** The camera: each capture answers the next of `outcomes`, else a new clip "_doc/camera/<n>.mp4". */
+export class FakeCamera implements HostCamera {
+  readonly outcomes: CaptureResult[] = [];
+  readonly captures: Array<{ index: number; folder: string }> = [];
+  captureVideo(options: { index: number; folder: string }): Promise<CaptureResult> {
+    this.captures.push({ ...options });
+    return Promise.resolve(this.outcomes.shift() ?? { ok: true, path: `${options.folder}${this.captures.length}.mp4` });
+  }
+}
+
 export interface FakeHostOptions {
   id?: string;
   extras?: Extras;
@@ -474,6 +558,9 @@ export class FakeHost implements Host {
   readonly clipboard = new FakeClipboard();
   readonly chat = new FakeChat();
   readonly trialChat = new FakeTrialChat();
+  readonly files = new FakeFiles();
+  readonly images = new FakeImages(this.files);
+  readonly camera = new FakeCamera();
 
   constructor(options: FakeHostOptions = {}) {
     this.windows = new FakeWindows(options.id ?? 'page', options.extras ?? {}, options.opener ?? null);

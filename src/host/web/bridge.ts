@@ -4,8 +4,9 @@
 import manifest from '../../manifest.json';
 import type {
   Extras, FormFields, GetResult, Host, HostCredentials, HostPayment, HostShare, HostStore, PaymentChannel, PayResult,
-  PostResult, ShareService, WindowRef,
+  PostResult, ShareService, UploadFile, UploadResult, WindowRef,
 } from '../types';
+import { base64Of, blobAt, chooseFile, fileAt, resolvePath, takeClip, takePicture } from './appFolder';
 import type { ShellApi } from './protocol';
 
 const STORE_PREFIX = 'vt.store.';
@@ -65,6 +66,19 @@ export function httpClient(): Host['http'] {
       const res = await fetchWithTimeout(url, { method: 'GET' }, options?.timeout,
         async (r): Promise<GetResult> => ({ ok: true, status: r.status, text: await r.text() }));
       return typeof res === 'string' ? { ok: false, reason: res } : res;
+    },
+    async upload(url: string, fields: FormFields, files: readonly UploadFile[]): Promise<UploadResult> {
+      const body = new FormData();
+      for (const [k, v] of fields) body.append(k, v);
+      for (const f of files) {
+        const blob = fileAt(f.path);
+        // A file that is not there fails the task, as a phone's upload does.
+        if (!blob) return { status: 0, text: '' };
+        body.append(f.key, blob, f.path.slice(f.path.lastIndexOf('/') + 1));
+      }
+      const res = await fetchWithTimeout(url, { method: 'POST', body }, undefined,
+        async (r): Promise<UploadResult> => ({ status: r.status, text: await r.text() }));
+      return typeof res === 'string' ? { status: 0, text: '' } : res;
     },
   };
 }
@@ -135,6 +149,8 @@ function chatMissing(): Array<'websocket' | 'storage'> {
 
 // The chat clients load with the first page that connects.
 const chatKit = () => import('./chat');
+// The image compression loads with the first picture.
+const compressor = () => import('./compress');
 
 function deviceId(): string {
   let id = localStorage.getItem(DEVICE_KEY);
@@ -221,9 +237,9 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       setFullscreen: (on) => shell.setFullscreen(on),
     },
     dialogs: {
-      showWaiting: (title, options) => shell.showWaiting(title, options?.lock ?? false),
+      showWaiting: (title, options) => shell.showWaiting(String(title), options?.lock ?? false, options?.closeOnTap ?? false),
       closeWaiting: () => shell.closeWaiting(),
-      toast: (message, duration) => shell.toast(String(message), typeof duration === 'number' ? duration : null),
+      toast: (message, duration) => shell.toast(String(message), typeof duration === 'number' || duration === 'long' ? duration : null),
       alert: (message, options) => shell.alert(String(message), options?.title ?? null, false),
       plainAlert: (message) => shell.alert(String(message), null, true),
       actionSheet: (options) => shell.actionSheet({ ...options, buttons: [...options.buttons] }),
@@ -254,6 +270,25 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       missing: chatMissing,
       connect: (appKey, token, callbacks) => {
         chatKit().then((kit) => kit.connectChat(String(appKey), String(token), callbacks)).catch(() => callbacks.state('network-unavailable'));
+      },
+    },
+    images: {
+      pick: () => chooseFile(self.document, 'image/jpeg,image/png')
+        .then((file) => (file ? takePicture(file) : null)).catch(() => null),
+      compress: (src, options) => compressor().then((c) => c.compress(String(src), { ...options }))
+        .catch((e: unknown) => ({ ok: false as const, message: e instanceof Error ? e.message : String(e) })),
+    },
+    camera: {
+      // The browser offers the front camera as "user": the phone's secondary one.
+      captureVideo: (options) => chooseFile(self.document, 'video/mp4', options.index === 2 ? 'user' : 'environment')
+        .then((file) => takeClip(file, String(options.folder)))
+        .catch((e: unknown) => ({ ok: false as const, code: -1, message: e instanceof Error ? e.message : String(e) })),
+    },
+    files: {
+      resolve: (path) => later(resolvePath(String(path))),
+      readBase64: (address) => {
+        const blob = blobAt(String(address));
+        return blob ? base64Of(blob).catch(() => null) : later(null);
       },
     },
     trialChat: {

@@ -50,9 +50,10 @@ export interface ShellApi {
   setBack(caller: Window, replaced: boolean): void;
   setFullscreen(on: boolean): void;
 
-  showWaiting(title: string, lock: boolean): void;
+  /** `closeOnTap`: a tap on the box closes it and reaches nothing beneath. */
+  showWaiting(title: string, lock: boolean, closeOnTap?: boolean): void;
   closeWaiting(): void;
-  toast(message: string, duration: number | null): void;
+  toast(message: string, duration: number | 'long' | null): void;
   /** The text on the system clipboard; true once copied. */
   copy(text: string): Promise<boolean>;
   alert(message: string, title: string | null, plain: boolean): Promise<void>;

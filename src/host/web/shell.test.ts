@@ -194,6 +194,26 @@ describe('native toast and clipboard', () => {
     shell.toast('再按一次退出应用', null);
     vi.advanceTimersByTime(2100);
     expect(overlay('vt-toast')).toBeNull();
+    shell.toast('录像失败！', 'long');
+    vi.advanceTimersByTime(3000);
+    expect(overlay('vt-toast')?.textContent).toBe('录像失败！');
+    vi.advanceTimersByTime(600);
+    expect(overlay('vt-toast')).toBeNull();
+  });
+
+  it('a waiting box that closes on a tap takes the tap; the others let taps through or hold them', () => {
+    shell.showWaiting('提交中,耐心等待', false, true);
+    const box = overlay('vt-waiting')!;
+    expect(box.classList.contains('vt-lock')).toBe(true);
+    expect(box.textContent).toBe('提交中,耐心等待');
+    box.click();
+    expect(overlay('vt-waiting')).toBeNull();
+    shell.showWaiting('', true);
+    expect(overlay('vt-waiting-title')).toBeNull();
+    overlay('vt-waiting')!.click();
+    expect(overlay('vt-waiting')).not.toBeNull();
+    shell.showWaiting('正在加载...', false);
+    expect(overlay('vt-waiting')!.classList.contains('vt-lock')).toBe(false);
   });
 
   it('copies through the clipboard, and tells when the browser refuses', async () => {

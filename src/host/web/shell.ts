@@ -36,6 +36,8 @@ interface Win {
 }
 
 const TOAST_MS = 2000;
+/** The native toast's long length, as phones show it. */
+const TOAST_LONG_MS = 3500;
 /** The share services this host plays; none is authorised at the start of a run. */
 const SHARE_SERVICES = ['weixin'];
 /** The payment channels this host plays, in the order listed. */
@@ -417,12 +419,18 @@ export class Shell implements ShellApi {
 
   // --- dialogs -------------------------------------------------------------------------------
 
-  showWaiting(title: string, lock: boolean): void {
+  showWaiting(title: string, lock: boolean, closeOnTap = false): void {
     this.closeWaiting();
-    const box = el('div', lock ? 'vt-waiting vt-lock' : 'vt-waiting');
+    const box = el('div', lock || closeOnTap ? 'vt-waiting vt-lock' : 'vt-waiting');
     const card = el('div', 'vt-waiting-card');
-    card.append(el('div', 'vt-spinner'), el('div', 'vt-waiting-title', title));
+    card.append(el('div', 'vt-spinner'));
+    if (title) card.append(el('div', 'vt-waiting-title', title));
     box.append(card);
+    if (closeOnTap) {
+      box.addEventListener('click', () => {
+        if (this.waitingBox === box) this.closeWaiting();
+      });
+    }
     box.setAttribute('role', 'status');
     this.root.append(box);
     this.waitingBox = box;
@@ -433,7 +441,7 @@ export class Shell implements ShellApi {
     this.waitingBox = null;
   }
 
-  toast(message: string, duration: number | null = null): void {
+  toast(message: string, duration: number | 'long' | null = null): void {
     this.toastBox?.remove();
     const box = el('div', 'vt-toast', message);
     box.setAttribute('role', 'status');
@@ -443,7 +451,7 @@ export class Shell implements ShellApi {
     this.toastTimer = window.setTimeout(() => {
       box.remove();
       if (this.toastBox === box) this.toastBox = null;
-    }, duration !== null && duration > 0 ? duration : TOAST_MS);
+    }, duration === 'long' ? TOAST_LONG_MS : duration !== null && duration > 0 ? duration : TOAST_MS);
   }
 
   async copy(text: string): Promise<boolean> {
