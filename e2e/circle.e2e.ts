@@ -2,6 +2,7 @@
 // to its end, a thumbs-up given and taken back, an own post deleted, a post's pictures in the viewer,
 // a video post playing, and the unread comments page with a notice's comments page and the way back.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
 import { baseUrl, drag, openApp, SAMPLE_PERSON, standIn, useBrowser, watchRequests, windowFrame, type Sent } from './support/browser';
 
@@ -147,5 +148,95 @@ describe('circle tab', () => {
     await expect.poll(() => sent(log, 'comcontent.do qyerySelfContent').length).toBe(asked + 1);
     // Neither way back named a post of the feed: no count changed.
     expect(await circle.locator('.circle-comment .circle-count').allTextContents()).toEqual(countsBefore);
+  });
+});
+
+const FILES = fileURLToPath(new URL('./files/', import.meta.url));
+const CLIP = fileURLToPath(new URL('../dev/server/files/circleVideo/circle-clip.mp4', import.meta.url));
+
+/** The compose page, opened from the post icon with the circle 门店陈列创意大比拼 chosen. */
+async function openCompose(tab: CircleTab): Promise<Frame> {
+  const { app, circle } = tab;
+  await circle.click('#vtitle');
+  await circle.locator('.circle-picker-item', { hasText: '门店陈列创意大比拼' }).click();
+  await expect.poll(() => circle.locator('.circle-sid').allTextContents()).toEqual(Array(10).fill('门店陈列创意大比拼'));
+  await circle.click('#jump');
+  return windowFrame(app, 'circle_send');
+}
+
+/** Taps a control that opens the file chooser and chooses `file` there. */
+async function choose(app: Page, frame: Frame, selector: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([app.waitForEvent('filechooser'), frame.click(selector)]);
+  await chooser.setFiles(file);
+}
+
+describe('posting and commenting', () => {
+  it('posts a text with two photos: the feed shows it with the pictures at their reduced size', async () => {
+    const tab = await openCircleTab();
+    const { app, circle, log } = tab;
+    const send = await openCompose(tab);
+    await send.fill('#text', '新到的陈列道具，大家看看');
+    await choose(app, send, '#F_CKJLB', FILES + 'photo-shelf.jpg');
+    await expect.poll(() => send.locator('[name="imgNum"]').count()).toBe(1);
+    await choose(app, send, '#F_CKJLB', FILES + 'photo-window.jpg');
+    await expect.poll(() => send.locator('[name="imgNum"]').count()).toBe(2);
+    expect(await send.locator('[name="imgNum"]').evaluateAll((b) => b.map((e) => e.id))).toEqual(['Imgphoto-shelfF_CKJLB', 'Imgphoto-windowF_CKJLB']);
+
+    await send.click('#sendContent');
+    await expect.poll(() => app.locator('.vt-win[data-id="circle_send"]').count()).toBe(0);
+    await expect.poll(() => toastText(circle)).toBe('发送成功');
+    const added = circle.locator('.circle-post').first();
+    await expect.poll(() => added.locator('.circle-text').textContent()).toBe('新到的陈列道具，大家看看');
+    const pics = added.locator('.circle-pic');
+    await expect.poll(() => pics.evaluateAll((ps) => ps.map((p) => [(p as HTMLImageElement).naturalWidth, (p as HTMLImageElement).naturalHeight])))
+      .toEqual([[960, 720], [720, 960]]);
+    expect(await pics.evaluateAll((ps) => ps.map((p) => (p as HTMLImageElement).src))).toEqual([
+      expect.stringMatching(/\/images\/up-[0-9a-f]+\.jpg$/), expect.stringMatching(/\/images\/up-[0-9a-f]+\.jpg$/),
+    ]);
+    expect(sent(log, 'comcontent.do addContent')).toHaveLength(1);
+    expect(sent(log, 'perScoreCount.do addTime').map((s) => s.form.get('type'))).toEqual(['4']);
+  });
+
+  it('records a short clip, posts it and plays it on the video page', async () => {
+    const tab = await openCircleTab();
+    const { app, circle } = tab;
+    const send = await openCompose(tab);
+    await send.fill('#text', '一分钟看新橱窗');
+    await choose(app, send, '#video', CLIP);
+    await expect.poll(() => send.locator('.send-video').isVisible()).toBe(true);
+    expect(await send.locator('#F_CKJLB').isHidden()).toBe(true);
+    await expect.poll(() => send.$eval('.send-preview', (v) => (v as HTMLVideoElement).duration)).toBeCloseTo(4, 0);
+
+    await send.click('#sendContent');
+    await expect.poll(() => app.locator('.vt-win[data-id="circle_send"]').count()).toBe(0);
+    const added = circle.locator('.circle-post').first();
+    await expect.poll(() => added.locator('.circle-text').textContent()).toBe('一分钟看新橱窗');
+    expect(await added.locator('.circle-poster').getAttribute('src')).toMatch(/\/circleVideo\/vid-[0-9a-f]+\.jpg$/);
+    await added.locator('.circle-video').click();
+    const page = await windowFrame(app, 'circle_video');
+    expect(await page.$eval('video', (v) => (v as HTMLVideoElement).src)).toMatch(/\/circleVideo\/vid-[0-9a-f]+\.mp4$/);
+    await expect.poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  });
+
+  it('comments on a post; back on the feed, that post\'s count follows', async () => {
+    const { app, circle, log } = await openCircleTab();
+    const first = circle.locator('.circle-post').first();
+    const before = Number(await first.locator('.circle-comment .circle-count').textContent());
+    await first.locator('.circle-comment').click();
+    const page = await windowFrame(app, 'circle_comment');
+    await expect.poll(() => page.locator('.cc-row').count()).toBe(before);
+    await page.fill('#send_content', '这个陈列<b>很好</b>\n周末去学习');
+    await page.click('.cc-face');
+    await page.click('#facebox img[alt="[em_2]"]');
+    await page.click('#sendTO');
+    await expect.poll(() => page.locator('.cc-row').count()).toBe(before + 1);
+    const text = page.locator('.cc-row').last().locator('.cc-text');
+    expect(await text.evaluate((e) => [(e as HTMLElement).innerText, e.querySelectorAll('br').length, e.querySelector('img')?.getAttribute('src')]))
+      .toEqual(['这个陈列<b>很好</b>\n周末去学习', 1, 'arclist/2.gif']);
+    expect(sent(log, 'comcontent.do setComment')[0].form.get('ctext')).toBe('这个陈列&lt;b&gt;很好&lt;/b&gt;<br>周末去学习[em_2]');
+
+    await app.goBack();
+    await expect.poll(() => app.locator('.vt-win[data-id="circle_comment"]').count()).toBe(0);
+    await expect.poll(() => first.locator('.circle-comment .circle-count').textContent()).toBe(String(before + 1));
   });
 });
