@@ -131,10 +131,14 @@ READY['examples/liveReviewList'] = '.review-row';
 /** The circle's pages open as the feed opens them; the unread page lists the sample user's notices. */
 const CIRCLE_EXTRAS: Record<string, Record<string, unknown>> = {
   'examples/circle_video': { videoPath: 'circle-clip.mp4' },
+  'examples/circle_comment': { cid: 2, height: 10, pageNo: 'comment1' },
+  'examples/circle_send': { sid: 1 },
 };
 READY['examples/circle-New'] = '.circle-post';
 READY['examples/circle'] = '.vcircle-post .vcircle-count:not(:empty)';
 READY['examples/Unread_Info'] = '.unread-row';
+READY['examples/circle_comment'] = '.cc-row';
+READY['examples/circle_send'] = '#F_CKJLB';
 const EXTRAS = {
   ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
 };
