@@ -506,7 +506,7 @@ export class FakeImages implements HostImages {
 
   /** A compression's success, its picture's bytes registered with the app folders. */
   done(target: string, dst: string): CompressResult {
-    this.files.contents.set(target, btoa(`jpeg ${dst} ${target}`));
+    this.files.contents.set(target, Buffer.from(`jpeg ${dst} ${target}`, 'utf8').toString('base64'));
     return { ok: true, target, width: 600, height: 450, size: 1000 };
   }
 }
