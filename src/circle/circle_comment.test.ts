@@ -213,6 +213,18 @@ describe('circle comments: sending', () => {
     expect(field().value).toBe('新的');
   });
 
+  it('a slow start list that answers after the reload never takes the new comment off the screen', async () => {
+    const first = later();
+    const reload = later();
+    let asked = 0;
+    await mountComments({ list: () => (asked++ === 0 ? first.handler() : reload.handler()) });
+    await send('新评论');
+    await reload.answer(listAnswer([comment(1), comment(2)]));
+    expect(names()).toEqual(['评论人1', '评论人2']);
+    await first.answer(listAnswer([comment(1)]));
+    expect(names()).toEqual(['评论人1', '评论人2']);
+  });
+
   it('a second comment sent while the first is under way: each answer reloads the list', async () => {
     const held = later();
     const host = await mountComments({ setComment: held.handler });

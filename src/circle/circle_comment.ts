@@ -1,18 +1,16 @@
 // All comments of one circle post: read at once and marked read for the user; a comment is added
 // from the send bar. Leaving tells the circle tab which post and count element to refresh.
-import { html, render, svg } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { backHeader } from '../app/formPage';
 import { pernrOf, readPerson } from '../js/person';
 import { asText, comcontentAddress, recordsOf, recordTime, request, serverIp, toast } from '../js/vt_utils';
+import { faceIcon } from './icons';
 import { commentMarkup, commentText, EMOTICON_COUNT, emoticonCode, emoticonPicture } from './commentText';
 import './circle_comment.css';
 
 const SENDING = '提交中,耐心等待';
 
-const FACE_ICON = svg`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" fill="none" stroke="#888" stroke-width="1.6">
-  <circle cx="12" cy="12" r="10"/><circle cx="8.5" cy="9.5" r="1" fill="#888" stroke="none"/>
-  <circle cx="15.5" cy="9.5" r="1" fill="#888" stroke="none"/><path d="M7.5 14.5c1.2 1.6 2.7 2.4 4.5 2.4s3.3-.8 4.5-2.4" stroke-linecap="round"/></svg>`;
 
 export function start(host: Host): void {
   document.body.classList.add('circle-comment-page');
@@ -65,7 +63,7 @@ export function start(host: Host): void {
         </div></li>`)}</ul>
       <div class="cc-bar">
         <button class="cc-face" type="button" aria-label="表情" aria-expanded=${faceOpen ? 'true' : 'false'}
-          @click=${() => { faceOpen = !faceOpen; draw(); }}>${FACE_ICON}</button>
+          @click=${() => { faceOpen = !faceOpen; draw(); }}>${faceIcon}</button>
         <textarea id="send_content" rows="1" aria-label="评论内容"></textarea>
         <button id="sendTO" type="button" @click=${send}>发送</button>
         <input type="hidden" id="comment" name="comment">
@@ -74,9 +72,13 @@ export function start(host: Host): void {
         html`<img src=${emoticonPicture(n)} alt=${emoticonCode(n)} loading="lazy" @click=${() => insert(emoticonCode(n))}>`)}</div>`, root);
   };
 
+  // Only the latest list counts: a slow earlier answer must not take a new comment off the screen.
+  let asked = 0;
   const queryp = (): void => {
+    const mine = ++asked;
     void request(host.http, { address: comcontentAddress, method: 'queryp', fields: [['cid', cid]], sign: ['cid', 'token', 'timeInMillis'] }).then((r) => {
-      if (r.ok && r.answer.result === true) drawALLContent(recordsOf((r.answer.data as { commentlistList?: unknown } | null)?.commentlistList));
+      if (mine !== asked || !r.ok || r.answer.result !== true) return;
+      drawALLContent(recordsOf((r.answer.data as { commentlistList?: unknown } | null)?.commentlistList));
     });
   };
 

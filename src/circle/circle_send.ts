@@ -1,10 +1,11 @@
 // Composing a circle post: a text with up to six photos, sent as one signed form, or a text with one
 // short clip recorded here, sent as an upload task. A post that goes out tells the circle tab to
 // reload and closes the page; a failed text-and-photo post starts the page afresh.
-import { html, render, svg } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import { asText, comcontentAddress, isRecord, request, toast } from '../js/vt_utils';
+import { plusIcon, videoIcon } from './icons';
 import './circle_send.css';
 
 /** The one stored photo list of the circle. */
@@ -27,10 +28,6 @@ interface Photo {
   group: string;
 }
 
-const PLUS_ICON = svg`<svg viewBox="0 0 40 40" width="36" height="36" aria-hidden="true" stroke="#bbb" stroke-width="2.4" stroke-linecap="round">
-  <path d="M20 8v24M8 20h24"/></svg>`;
-const VIDEO_ICON = svg`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="#2768b7" stroke-width="1.8" stroke-linejoin="round">
-  <rect x="2.5" y="6" width="13" height="12" rx="2"/><path d="M15.5 10.5l6-3.5v10l-6-3.5z"/></svg>`;
 
 /** The file name up to its first "."; a name without one has no stem. */
 export const stemOf = (name: string): string => name.substring(0, name.indexOf('.'));
@@ -88,14 +85,14 @@ class Compose {
       <textarea id="text" placeholder="发表新圈子..."></textarea>
       <div class="send-photos" id=${TILE_ID + 'S'}>${this.photos.map((p) => this.showImgDetail(p))}<div
         class="send-tile" id=${TILE_ID} role="button" aria-label="添加图片" ?hidden=${hasClip}
-        @click=${(e: Event) => this.showActionSheet(e.currentTarget as HTMLElement)}>${PLUS_ICON}</div>
+        @click=${(e: Event) => this.showActionSheet(e.currentTarget as HTMLElement)}>${plusIcon}</div>
         <input type="hidden" id="ckjl.id" value=${HIDDEN_ID}>
       </div>
       <div class="send-video" ?hidden=${!hasClip}>
         <video class="send-preview" src=${this.clip} autoplay loop muted playsinline></video>
       </div>
       <div class="send-row" id="video" role="button" @click=${() => this.record()}>
-        ${VIDEO_ICON}<span class="send-row-label">视频</span><span class="send-arrow" aria-hidden="true"></span>
+        ${videoIcon}<span class="send-row-label">视频</span><span class="send-arrow" aria-hidden="true"></span>
       </div>`, this.root);
   }
 
@@ -211,16 +208,17 @@ class Compose {
     void http.upload(comcontentAddress + 'method=addContentVideo', fields, this.files).then((r) => {
       if (!this.alive) return;
       this.uploading = false;
-      dialogs.closeWaiting();
       // A 200 is only the server's answer: the post is in only when that answer says so.
       if (r.status === 200 && accepted(r.text)) {
         // The page closes at once: the message must outlive it.
         dialogs.toast('正在上传视频请等待', 3000);
         store.set('uploader', r.text);
+        dialogs.closeWaiting();
         windows.get('circle-New')?.fire('pageflowrefresh');
         windows.close();
       } else {
         toast('服务器繁忙，小视频上传失败~', 3000);
+        dialogs.closeWaiting();
       }
     });
   }

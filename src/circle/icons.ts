@@ -1,5 +1,6 @@
 // The circle's icons, drawn inline so they need no request: thumbs-up and comment in outline and
-// filled form, share, the video's play mark, the post icon and the older feed's badge.
+// filled form, share, the video's play mark, the post icon, the older feed's badge, and the comments
+// and compose pages' emoticon button, photo tile and video row.
 import { svg, type TemplateResult } from 'lit-html';
 
 const THUMB = 'M7 10v11H3V10zm2 11h8.5a2 2 0 0 0 2-1.6l1.3-6.6A2 2 0 0 0 18.8 10H14l.8-4.2A1.8 1.8 0 0 0 11.6 4L9 10z';
@@ -36,3 +37,13 @@ export const badgeIcon = icon(svg`<path d="M12 2l2.6 5.6 6.1.7-4.5 4.2 1.2 6L12 
 
 export const triangleIcon = svg`<svg viewBox="0 0 10 6" width="10" height="6" aria-hidden="true">
   <path d="M0 0h10L5 6z" fill="#fff"/></svg>`;
+
+export const faceIcon = svg`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" fill="none" stroke="#888" stroke-width="1.6">
+  <circle cx="12" cy="12" r="10"/><circle cx="8.5" cy="9.5" r="1" fill="#888" stroke="none"/>
+  <circle cx="15.5" cy="9.5" r="1" fill="#888" stroke="none"/><path d="M7.5 14.5c1.2 1.6 2.7 2.4 4.5 2.4s3.3-.8 4.5-2.4" stroke-linecap="round"/></svg>`;
+
+export const plusIcon = svg`<svg viewBox="0 0 40 40" width="36" height="36" aria-hidden="true" stroke="#bbb" stroke-width="2.4" stroke-linecap="round">
+  <path d="M20 8v24M8 20h24"/></svg>`;
+
+export const videoIcon = icon(svg`<g fill="none" stroke="#2768b7" stroke-width="1.8" stroke-linejoin="round">
+  <rect x="2.5" y="6" width="13" height="12" rx="2"/><path d="M15.5 10.5l6-3.5v10l-6-3.5z"/></g>`, 24);

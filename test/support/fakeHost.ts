@@ -484,7 +484,7 @@ export class FakeImages implements HostImages {
   readonly picks: Array<PickedImage | null> = [];
   picked = 0;
   compressFails = false;
-  /** 'pending' holds each compression for the test (through `compressions`). */
+  /** Holds each compression for the test, to answer through `compressions`. */
   compressHeld = false;
   readonly compressions: Array<{ src: string; options: CompressOptions; answer(r: CompressResult): void; target: string }> = [];
   constructor(private files: FakeFiles) {}

@@ -2,7 +2,7 @@
 // its own address, and six compressed photos stay small enough for one form.
 import { describe, expect, it } from 'vitest';
 import { base64Of, blobAt, fileAt, takeClip, takePicture, writeFile } from './appFolder';
-import { scaledSize } from './compress';
+import { encodeWithin, scaledSize } from './compress';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -55,5 +55,32 @@ describe('compressed sizes', () => {
     ['a size that is no percentage keeps the side', 800, 600, 'auto', '50%', 800, 300],
   ])('%s', (_name, w, h, width, height, ow, oh) => {
     expect(scaledSize(w, h, width, height)).toEqual({ width: ow, height: oh });
+  });
+});
+
+describe('compressed bytes', () => {
+  const encoder = (sizes: Record<number, number>) => {
+    const asked: number[] = [];
+    const encode = (q: number) => {
+      asked.push(q);
+      return Promise.resolve(new Blob([new Uint8Array(sizes[q] ?? 1)]));
+    };
+    return { asked, encode };
+  };
+
+  it.each([
+    ['small enough at the asked quality: encoded once', { 1: 900 }, [1], 900],
+    ['too large: lower qualities until it fits', { 1: 3000, 0.92: 2000, 0.85: 1000 }, [1, 0.92, 0.85], 1000],
+    ['never fits: the lowest is kept', { 1: 5000, 0.92: 4000, 0.85: 3000, 0.75: 2500, 0.6: 2000 }, [1, 0.92, 0.85, 0.75, 0.6], 2000],
+  ])('%s', async (_name, sizes, asked, size) => {
+    const e = encoder(sizes);
+    expect((await encodeWithin(e.encode, 1, 1024))?.size).toBe(size);
+    expect(e.asked).toEqual(asked);
+  });
+
+  it('an asked quality below the steps is never raised', async () => {
+    const e = encoder({ 0.5: 5000 });
+    expect((await encodeWithin(e.encode, 0.5, 1024))?.size).toBe(5000);
+    expect(e.asked).toEqual([0.5]);
   });
 });

@@ -31,6 +31,11 @@ export function blobAt(address: string): Blob | null {
   return made.get(address) ?? null;
 }
 
+/** Lets an address go once nothing will read it again (a chosen picture, once compressed). */
+export function forget(address: string): void {
+  if (made.delete(address)) URL.revokeObjectURL(address);
+}
+
 /**
  * The browser's file chooser, opened from the page's own document: it needs the tap that led here,
  * and the tap belongs to this window. Null when the person closes it without a choice.

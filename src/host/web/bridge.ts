@@ -6,7 +6,7 @@ import type {
   Extras, FormFields, GetResult, Host, HostCredentials, HostPayment, HostShare, HostStore, PaymentChannel, PayResult,
   PostResult, ShareService, UploadFile, UploadResult, WindowRef,
 } from '../types';
-import { base64Of, blobAt, chooseFile, fileAt, resolvePath, takeClip, takePicture } from './appFolder';
+import { base64Of, blobAt, chooseFile, fileAt, forget, resolvePath, takeClip, takePicture } from './appFolder';
 import type { ShellApi } from './protocol';
 
 const STORE_PREFIX = 'vt.store.';
@@ -275,8 +275,10 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
     images: {
       pick: () => chooseFile(self.document, 'image/jpeg,image/png')
         .then((file) => (file ? takePicture(file) : null)).catch(() => null),
+      // A chosen picture is read once, by its compression.
       compress: (src, options) => compressor().then((c) => c.compress(String(src), { ...options }))
-        .catch((e: unknown) => ({ ok: false as const, message: e instanceof Error ? e.message : String(e) })),
+        .catch((e: unknown) => ({ ok: false as const, message: e instanceof Error ? e.message : String(e) }))
+        .finally(() => forget(String(src))),
     },
     camera: {
       // The browser offers the front camera as "user": the phone's secondary one.

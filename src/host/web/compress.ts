@@ -5,6 +5,21 @@ import { blobAt, fileAt, writeFile } from './appFolder';
 
 /** Six photos must fit one form request: no side beyond this, whatever the percentage leaves. */
 export const MAX_SIDE = 1600;
+/** Nor a picture beyond this many bytes: a noisy photo at full quality can pass 2 MB at 1600 px. */
+export const MAX_BYTES = 1.5 * 1024 * 1024;
+/** The qualities tried, in turn, after the asked one, while the picture stays too large. */
+const LOWER_QUALITIES = [0.92, 0.85, 0.75, 0.6];
+
+/** The asked quality first; lower ones only while the result is too large. Null when nothing encoded. */
+export async function encodeWithin(encode: (quality: number) => Promise<Blob | null>, quality: number,
+  maxBytes = MAX_BYTES): Promise<Blob | null> {
+  let out = await encode(quality);
+  for (const q of LOWER_QUALITIES) {
+    if (!out || out.size <= maxBytes) break;
+    if (q < quality) out = await encode(q);
+  }
+  return out;
+}
 
 function fraction(size: string): number {
   const m = /^(\d+(?:\.\d+)?)%$/.exec(size.trim());
@@ -44,7 +59,7 @@ export async function compress(src: string, options: CompressOptions): Promise<C
   ctx.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
   const quality = Math.min(100, Math.max(1, options.quality)) / 100;
-  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  const jpeg = await encodeWithin((q) => new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', q)), quality);
   if (!jpeg) return { ok: false, message: 'not encoded' };
   return { ok: true, target: writeFile(options.dst, jpeg), width, height, size: jpeg.size };
 }
