@@ -84,6 +84,12 @@ describe('photos', () => {
       fetch(`${standIn.base}/VTServer/${service}?`, { method: 'POST', body: new URLSearchParams({ method, cid: '1', pad: big }) });
     expect([(await send('comcontent.do', 'queryp')).status, (await send('system.do', 'getVersion')).status]).toEqual([413, 413]);
   });
+
+  it('refuses a post above 20 MB with 413 and stores nothing', async () => {
+    const res = await addContent({ sid: '1', ctext: '新陈列', cimages: 'A'.repeat(21 * 1024 * 1024) + ',', cvideo: '', cuser: '10001' });
+    expect(res.status).toBe(413);
+    expect(filesUnder(uploadsDir)).toEqual([]);
+  });
 });
 
 describe('clip upload (addContentVideo)', () => {
