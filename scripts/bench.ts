@@ -138,7 +138,7 @@ READY['examples/circle-New'] = '.circle-post';
 READY['examples/circle'] = '.vcircle-post .vcircle-count:not(:empty)';
 READY['examples/Unread_Info'] = '.unread-row';
 READY['examples/circle_comment'] = '.cc-row';
-READY['examples/circle_send'] = '#F_CKJLB';
+READY['examples/circle_send'] = '#video';
 const EXTRAS = {
   ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
 };

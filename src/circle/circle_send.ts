@@ -28,7 +28,6 @@ interface Photo {
   group: string;
 }
 
-
 /** The file name up to its first "."; a name without one has no stem. */
 export const stemOf = (name: string): string => name.substring(0, name.indexOf('.'));
 

@@ -6,7 +6,6 @@ import type {
   Extras, FormFields, GetResult, Host, HostCredentials, HostPayment, HostShare, HostStore, PaymentChannel, PayResult,
   PostResult, ShareService, UploadFile, UploadResult, WindowRef,
 } from '../types';
-import { base64Of, blobAt, chooseFile, fileAt, forget, resolvePath, takeClip, takePicture } from './appFolder';
 import type { ShellApi } from './protocol';
 
 const STORE_PREFIX = 'vt.store.';
@@ -70,6 +69,7 @@ export function httpClient(): Host['http'] {
     async upload(url: string, fields: FormFields, files: readonly UploadFile[]): Promise<UploadResult> {
       const body = new FormData();
       for (const [k, v] of fields) body.append(k, v);
+      const { fileAt } = files.length > 0 ? await appFolder() : { fileAt: () => null };
       for (const f of files) {
         const blob = fileAt(f.path);
         // A file that is not there fails the task, as a phone's upload does.
@@ -149,7 +149,9 @@ function chatMissing(): Array<'websocket' | 'storage'> {
 
 // The chat clients load with the first page that connects.
 const chatKit = () => import('./chat');
-// The image compression loads with the first picture.
+// The app's folders and the image compression load with the first picture, clip or upload: the
+// file chooser they open waits that long for the tap that asked for it.
+const appFolder = () => import('./appFolder');
 const compressor = () => import('./compress');
 
 function deviceId(): string {
@@ -273,25 +275,27 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       },
     },
     images: {
-      pick: () => chooseFile(self.document, 'image/jpeg,image/png')
-        .then((file) => (file ? takePicture(file) : null)).catch(() => null),
+      pick: () => appFolder().then(async (f) => {
+        const file = await f.chooseFile(self.document, 'image/jpeg,image/png');
+        return file ? f.takePicture(file) : null;
+      }).catch(() => null),
       // A chosen picture is read once, by its compression.
       compress: (src, options) => compressor().then((c) => c.compress(String(src), { ...options }))
         .catch((e: unknown) => ({ ok: false as const, message: e instanceof Error ? e.message : String(e) }))
-        .finally(() => forget(String(src))),
+        .finally(() => void appFolder().then((f) => f.forget(String(src)))),
     },
     camera: {
       // The browser offers the front camera as "user": the phone's secondary one.
-      captureVideo: (options) => chooseFile(self.document, 'video/mp4', options.index === 2 ? 'user' : 'environment')
-        .then((file) => takeClip(file, String(options.folder)))
+      captureVideo: (options) => appFolder().then(async (f) =>
+        f.takeClip(await f.chooseFile(self.document, 'video/mp4', options.index === 2 ? 'user' : 'environment'), String(options.folder)))
         .catch((e: unknown) => ({ ok: false as const, code: -1, message: e instanceof Error ? e.message : String(e) })),
     },
     files: {
-      resolve: (path) => later(resolvePath(String(path))),
-      readBase64: (address) => {
-        const blob = blobAt(String(address));
-        return blob ? base64Of(blob).catch(() => null) : later(null);
-      },
+      resolve: (path) => appFolder().then((f) => f.resolvePath(String(path))).catch(() => null),
+      readBase64: (address) => appFolder().then((f) => {
+        const blob = f.blobAt(String(address));
+        return blob ? f.base64Of(blob) : null;
+      }).catch(() => null),
     },
     trialChat: {
       connectIm: (login, notices) => {
