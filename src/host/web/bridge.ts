@@ -4,7 +4,7 @@
 import manifest from '../../manifest.json';
 import type {
   Extras, FormFields, GetResult, Host, HostCredentials, HostPayment, HostShare, HostStore, PaymentChannel, PayResult,
-  PostResult, ShareService, UploadFile, UploadResult, WindowRef,
+  PostResult, ShareService, WindowRef,
 } from '../types';
 import type { ShellApi } from './protocol';
 
@@ -66,20 +66,7 @@ export function httpClient(): Host['http'] {
         async (r): Promise<GetResult> => ({ ok: true, status: r.status, text: await r.text() }));
       return typeof res === 'string' ? { ok: false, reason: res } : res;
     },
-    async upload(url: string, fields: FormFields, files: readonly UploadFile[]): Promise<UploadResult> {
-      const body = new FormData();
-      for (const [k, v] of fields) body.append(k, v);
-      const { fileAt } = files.length > 0 ? await appFolder() : { fileAt: () => null };
-      for (const f of files) {
-        const blob = fileAt(f.path);
-        // A file that is not there fails the task, as a phone's upload does.
-        if (!blob) return { status: 0, text: '' };
-        body.append(f.key, blob, f.path.slice(f.path.lastIndexOf('/') + 1));
-      }
-      const res = await fetchWithTimeout(url, { method: 'POST', body }, undefined,
-        async (r): Promise<UploadResult> => ({ status: r.status, text: await r.text() }));
-      return typeof res === 'string' ? { status: 0, text: '' } : res;
-    },
+    upload: (url, fields, files) => media().then((m) => m.upload(url, fields, files)).catch(() => ({ status: 0, text: '' })),
   };
 }
 
@@ -149,10 +136,8 @@ function chatMissing(): Array<'websocket' | 'storage'> {
 
 // The chat clients load with the first page that connects.
 const chatKit = () => import('./chat');
-// The app's folders and the image compression load with the first picture, clip or upload: the
-// file chooser they open waits that long for the tap that asked for it.
-const appFolder = () => import('./appFolder');
-const compressor = () => import('./compress');
+// The pictures, camera, app folders and uploads load with the first page that asks for one.
+const media = () => import('./media');
 
 function deviceId(): string {
   let id = localStorage.getItem(DEVICE_KEY);
@@ -275,27 +260,17 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       },
     },
     images: {
-      pick: () => appFolder().then(async (f) => {
-        const file = await f.chooseFile(self.document, 'image/jpeg,image/png');
-        return file ? f.takePicture(file) : null;
-      }).catch(() => null),
-      // A chosen picture is read once, by its compression.
-      compress: (src, options) => compressor().then((c) => c.compress(String(src), { ...options }))
-        .catch((e: unknown) => ({ ok: false as const, message: e instanceof Error ? e.message : String(e) }))
-        .finally(() => void appFolder().then((f) => f.forget(String(src)))),
+      pick: () => media().then((m) => m.pick(self.document)).catch(() => null),
+      compress: (src, options) => media().then((m) => m.compress(src, options))
+        .catch((e: unknown) => ({ ok: false as const, message: String(e) })),
     },
     camera: {
-      // The browser offers the front camera as "user": the phone's secondary one.
-      captureVideo: (options) => appFolder().then(async (f) =>
-        f.takeClip(await f.chooseFile(self.document, 'video/mp4', options.index === 2 ? 'user' : 'environment'), String(options.folder)))
-        .catch((e: unknown) => ({ ok: false as const, code: -1, message: e instanceof Error ? e.message : String(e) })),
+      captureVideo: (options) => media().then((m) => m.captureVideo(self.document, options))
+        .catch((e: unknown) => ({ ok: false as const, code: -1, message: String(e) })),
     },
     files: {
-      resolve: (path) => appFolder().then((f) => f.resolvePath(String(path))).catch(() => null),
-      readBase64: (address) => appFolder().then((f) => {
-        const blob = f.blobAt(String(address));
-        return blob ? f.base64Of(blob) : null;
-      }).catch(() => null),
+      resolve: (path) => media().then((m) => m.resolve(path)).catch(() => null),
+      readBase64: (address) => media().then((m) => m.readBase64(address)).catch(() => null),
     },
     trialChat: {
       connectIm: (login, notices) => {
