@@ -4,13 +4,10 @@ import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { backHeader } from '../app/formPage';
 import { pernrOf, readPerson } from '../js/person';
-import { asText, comcontentAddress, recordsOf, recordTime, request, serverIp, toast } from '../js/vt_utils';
+import { asText, comcontentAddress, recordsOf, recordTime, request, serverIp, SUBMITTING, toast } from '../js/vt_utils';
 import { faceIcon } from './icons';
 import { commentMarkup, commentText, EMOTICON_COUNT, emoticonCode, emoticonPicture } from './commentText';
 import './circle_comment.css';
-
-const SENDING = '提交中,耐心等待';
-
 
 export function start(host: Host): void {
   document.body.classList.add('circle-comment-page');
@@ -93,7 +90,7 @@ export function start(host: Host): void {
       toast('评论失败，内容不能为空', 2000);
       return;
     }
-    host.dialogs.showWaiting(SENDING, { closeOnTap: true });
+    host.dialogs.showWaiting(SUBMITTING, { closeOnTap: true });
     // A refused comment keeps its text for another try, unless something new is being typed.
     const giveBack = (): void => {
       if (field().value === '') field().value = typed;

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
-import { asText, comcontentAddress, isRecord, request, toast } from '../js/vt_utils';
+import { asText, comcontentAddress, isRecord, request, SUBMITTING, toast } from '../js/vt_utils';
 import { plusIcon, videoIcon } from './icons';
 import './circle_send.css';
 
@@ -16,11 +16,9 @@ const MAX_PHOTOS = 6;
 /** The preview may say up to 11 s: the camera's 10 s and what its clock adds. */
 const MAX_CLIP_SECONDS = 11;
 const SEND_TIMEOUT = 10000;
-const SENDING = '提交中,耐心等待';
 
 interface Photo {
   stem: string;
-  path: string;
   address: string;
   /** The compressed JPEG's bytes, as the post carries them. */
   base64: string;
@@ -34,13 +32,13 @@ export const stemOf = (name: string): string => name.substring(0, name.indexOf('
 export function start(host: Host): void {
   document.body.classList.add('circle-send-page');
   const root = document.body.appendChild(document.createElement('div'));
-  let page = new Compose(host, root);
   // The page after a failed post starts as at its opening; what the old one still awaits is dropped.
-  const restart = (): void => {
-    page.alive = false;
-    page = new Compose(host, root, restart);
+  let page: Compose | null = null;
+  const open = (): void => {
+    if (page) page.alive = false;
+    page = new Compose(host, root, open);
   };
-  page.restart = restart;
+  open();
 }
 
 class Compose {
@@ -58,7 +56,7 @@ class Compose {
   private readonly pernr: string;
   private readonly root: HTMLElement;
 
-  constructor(private host: Host, container: HTMLElement, public restart: () => void = () => undefined) {
+  constructor(private host: Host, container: HTMLElement, private restart: () => void) {
     this.pernr = asText(pernrOf(readPerson(host.store)));
     // A fresh element each time: the drawing of a page started afresh owes nothing to the last one.
     container.replaceChildren();
@@ -143,12 +141,13 @@ class Compose {
     const stem = stemOf(name);
     const group = '{' + stem + ',' + path + ',' + address + '}';
     store.set(PHOTO_LIST_KEY, (store.get(PHOTO_LIST_KEY) ?? '') + group);
-    this.photos.push({ stem, path, address, base64, group });
+    this.photos.push({ stem, address, base64, group });
     this.draw();
     dialogs.closeWaiting();
   }
 
   /** A remove mark: its own thumbnail and its own group go, whatever other photo shares its name. */
+  /** Called as the page's remove marks always were (stem, tile, hidden field); the photo itself decides. */
   delImg(_stem: string, _tileId: string, _hidden: string, photo: Photo): void {
     this.photos = this.photos.filter((p) => p !== photo);
     const { store } = this.host;
@@ -223,7 +222,6 @@ class Compose {
   }
 
   private sendPost(): void {
-    if (this.sendDisabled) return;
     const { dialogs, store, windows } = this.host;
     const cimages = this.pushAllImage();
     const ctext = this.text.value;
@@ -233,7 +231,7 @@ class Compose {
       this.setSendDisabled(false);
       return;
     }
-    dialogs.showWaiting(SENDING, { closeOnTap: true });
+    dialogs.showWaiting(SUBMITTING, { closeOnTap: true });
     void request(this.host.http, {
       address: comcontentAddress, method: 'addContent',
       fields: [['sid', asText(windows.extras.sid)], ['ctext', ctext], ['cimages', cimages], ['cvideo', ''], ['cuser', this.pernr]],

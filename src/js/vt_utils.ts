@@ -241,6 +241,8 @@ export function isCode(v: unknown, code: number): boolean {
 // ---- Toast ----------------------------------------------------------------------------------
 
 export const TOAST_DEFAULT_MS = 2000;
+/** The waiting box of a submission. */
+export const SUBMITTING = '提交中,耐心等待';
 
 let toastBox: HTMLDivElement | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;

@@ -10,13 +10,12 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import {
   asText, avatarAddress, commentAddress, commentReplyAddress, getDateDiff, isRecord, isZero,
-  request, toast, type Reply as Answer, type RequestOptions, type Value,
+  request, SUBMITTING, toast, type Reply as Answer, type RequestOptions, type Value,
 } from '../../js/vt_utils';
 import type { CommentForm, CommentThread, CommentThreadData, PlayerContext } from '../parts';
 import './commentThread.css';
 import { DEFAULT_AVATAR } from '../../js/person';
 
-const WAITING = '提交中,耐心等待';
 const BUSY = '服务器繁忙，请重试';
 const SEND_TIMEOUT = 10000;
 const PRAISED = 'img/hot_course/icon_6s.png';
@@ -317,7 +316,7 @@ class Thread implements CommentThread {
     // sending the text twice, and a failure leaves the text and shows nothing.
     const quiet = this.form.sendForm === 'quiet';
     const dialogs = this.ctx.host.dialogs;
-    if (!quiet) dialogs.showWaiting(WAITING, { lock: true });
+    if (!quiet) dialogs.showWaiting(SUBMITTING, { lock: true });
     void request(this.ctx.host.http, {
       address: commentAddress, method: 'sendComment',
       fields: [['clid', this.ctx.itemId], ['ctext', value], ['cuid', this.ctx.userId], ['ctype', this.ctx.kindCode]],
@@ -355,7 +354,7 @@ class Thread implements CommentThread {
       : [['cid', cid], ['ctext', value], ['cuid', cuid], ['ruid', ctx.userId], ['rid', rid], ['clid', ctx.itemId],
         ['ctype', ctx.kindCode]];
     const dialogs = ctx.host.dialogs;
-    dialogs.showWaiting(WAITING, { lock: true });
+    dialogs.showWaiting(SUBMITTING, { lock: true });
     void request(ctx.host.http, {
       address: commentReplyAddress, method: rid === '' ? 'addReplyComment' : 'addReplyCommentReply', fields,
       timeout: SEND_TIMEOUT,

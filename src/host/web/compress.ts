@@ -1,5 +1,5 @@
 // The phone's image compression, in the browser: decode (turned as the photo says it was taken),
-// scale, and store as JPEG in the app's folder. Loaded with the first compression.
+// scale, and store as JPEG in the app's folder.
 import type { CompressOptions, CompressResult } from '../types';
 import { blobAt, fileAt, writeFile } from './appFolder';
 
