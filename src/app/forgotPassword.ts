@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { asText, rePassword, request, toast, type Reply } from '../js/vt_utils';
-import { backHeader, clearableField } from './formPage';
+import { backHeader, clearableField, requireLengthOnLeave } from './formPage';
 import './forgotPassword.css';
 
 const MIN_PASSWORD = 6;
@@ -29,25 +29,7 @@ export function start(host: Host): void {
   const newWord = field('newWord');
   const repeat = field('confirm');
 
-  // A field that gives the focus back makes the field that had just taken it lose it again; that
-  // blur is not checked, or two short fields would take the focus from each other forever.
-  let givingBack = false;
-  for (const input of [newWord, repeat]) {
-    input.addEventListener('blur', () => {
-      if (givingBack || input.value.length >= MIN_PASSWORD) return;
-      host.dialogs.toast('请输入6-16位数!');
-      // Once the focus has settled where the user put it.
-      setTimeout(() => {
-        if (!input.isConnected) return;
-        givingBack = true;
-        try {
-          input.focus();
-        } finally {
-          givingBack = false;
-        }
-      }, 0);
-    });
-  }
+  requireLengthOnLeave([newWord, repeat], MIN_PASSWORD, () => host.dialogs.toast('请输入6-16位数!'));
 
   function onAnswer(reply: Reply): void {
     if (!reply.ok) return;

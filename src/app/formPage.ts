@@ -62,3 +62,28 @@ export function clearableField(o: FieldOptions): TemplateResult {
       @pointerdown=${keepFocus} @mousedown=${keepFocus} @click=${onClear}></button>
   </div>`;
 }
+
+/**
+ * A field left with fewer than `min` characters shows `warn` and takes the focus back. Only the field
+ * the person leaves is checked: the blur of the field that had just taken the focus, when another one
+ * gives it back, is not, or two short fields would take the focus from each other forever.
+ */
+export function requireLengthOnLeave(inputs: readonly HTMLInputElement[], min: number, warn: () => void): void {
+  let givingBack = false;
+  for (const input of inputs) {
+    input.addEventListener('blur', () => {
+      if (givingBack || input.value.length >= min) return;
+      warn();
+      // Once the focus has settled where the person put it.
+      setTimeout(() => {
+        if (!input.isConnected) return;
+        givingBack = true;
+        try {
+          input.focus();
+        } finally {
+          givingBack = false;
+        }
+      }, 0);
+    });
+  }
+}

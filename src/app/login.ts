@@ -2,8 +2,9 @@
 // and the automatic and manual logins that store the session every other page reads.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
+import { drawUpdatePrompt } from '../js/updatePrompt';
 import {
-  asText, isNull, isRecord, loginAddress, request, systemAddress, toast, updateAndroidAddress, updateIOSAddress, type Reply,
+  asText, isNull, isRecord, loginAddress, request, systemAddress, toast, type Reply,
 } from '../js/vt_utils';
 import './login.css';
 
@@ -38,12 +39,6 @@ const view = () => html`
     <a id="unbind" class="login-link login-unbind" href="#">解除绑定</a>
   </div>
   <footer class="login-footer">版本号：<span id="version_Num">1.1.5</span></footer>
-  <div id="update_mask" class="login-mask" hidden></div>
-  <div id="update_dialog" class="login-update" role="dialog" aria-labelledby="update_title" hidden>
-    <div class="login-update-head"><h2 id="update_title">发现新版本</h2><p id="versionNum">1.1.6</p></div>
-    <ul id="update_content"><li>页面样式优化调整</li><li>个人中心优化</li><li>优化及修复错误 </li></ul>
-    <button id="updateNow" type="button">立即更新</button>
-  </div>
 `;
 
 export async function start(host: Host): Promise<void> {
@@ -57,16 +52,7 @@ export async function start(host: Host): Promise<void> {
   const checkbox = $<HTMLInputElement>('checkbox');
   const versionLabel = $('version_Num');
 
-  // ---- the update prompt ----
-
-  function Update(): void {
-    $('update_mask').hidden = false;
-    $('update_dialog').hidden = false;
-  }
-
-  function downWgt(): void {
-    host.device.openUrl(host.device.osName() === 'iOS' ? updateIOSAddress : updateAndroidAddress);
-  }
+  const update = drawUpdatePrompt(host);
 
   // ---- logins ----
 
@@ -156,9 +142,8 @@ export async function start(host: Host): Promise<void> {
     const current = asText(reply.answer.data);
     versionLabel.textContent = current;
     if (current !== installed) {
-      $('versionNum').textContent = 'v' + current;
       versionLabel.textContent = 'v' + installed;
-      Update();
+      update.show(current);
       return;
     }
     const pernr = readJson(store.get('pernr'));
@@ -203,7 +188,6 @@ export async function start(host: Host): Promise<void> {
       manualLogin();
     }
   });
-  $('updateNow').addEventListener('click', downWgt);
   $('forgotPassword').addEventListener('click', (e) => {
     e.preventDefault();
     host.windows.navigate('forgotPassword');

@@ -8,8 +8,8 @@ describe('readPerson', () => {
     ['text that is not JSON', '{pernr:', null],
     ['a list', '[1,2]', null],
     ['null', 'null', null],
-    ['a record', '{"pernr":"10001","name":"张晓明","avatar":"a.png","score":20}', { pernr: '10001', name: '张晓明', avatar: 'a.png', live: undefined }],
-    ['fields that are not texts or numbers', '{"pernr":10001,"name":{"x":1},"avatar":null}', { pernr: 10001, name: undefined, avatar: undefined, live: undefined }],
+    ['a record', '{"pernr":"10001","name":"张晓明","avatar":"a.png","score":20}', { pernr: '10001', name: '张晓明', avatar: 'a.png', live: undefined, score: 20, credit: undefined }],
+    ['fields that are not texts or numbers', '{"pernr":10001,"name":{"x":1},"avatar":null}', { pernr: 10001, name: undefined, avatar: undefined, live: undefined, score: undefined, credit: undefined }],
   ])('%s', (_, stored, expected) => {
     const store = new MemoryStore(stored === undefined ? {} : { person: stored });
     expect(readPerson(store)).toEqual(expected);

@@ -11,6 +11,10 @@ export interface Person {
   avatar: Value;
   /** 1 (number or text) when the user may broadcast. */
   live: Value;
+  /** Points as stored at the last login or refresh. */
+  score: Value;
+  /** Study credits; may be missing. */
+  credit: Value;
 }
 
 /** The stored "person"; null when it is missing or not a readable record. */
@@ -20,7 +24,10 @@ export function readPerson(store: Pick<HostStore, 'get'>): Person | null {
   try {
     const p: unknown = JSON.parse(raw);
     if (!isRecord(p)) return null;
-    return { pernr: scalarOf(p.pernr), name: scalarOf(p.name), avatar: scalarOf(p.avatar), live: scalarOf(p.live) };
+    return {
+      pernr: scalarOf(p.pernr), name: scalarOf(p.name), avatar: scalarOf(p.avatar), live: scalarOf(p.live),
+      score: scalarOf(p.score), credit: scalarOf(p.credit),
+    };
   } catch {
     return null;
   }
@@ -34,3 +41,9 @@ export function pernrOf(person: Person | null): string | number | null {
 
 /** Whether the user may broadcast: `live` 1, sent as number or text. */
 export const mayBroadcast = (person: Person | null): boolean => person !== null && isCode(person.live, 1);
+
+/** The user's study credits as a number: missing, null or not a number counts as 0. */
+export function creditsOf(person: Person | null): number {
+  const n = Number(person?.credit ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}

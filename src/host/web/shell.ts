@@ -36,6 +36,8 @@ interface Win {
 }
 
 const TOAST_MS = 2000;
+/** The session-store key of a toast carried over a restart. */
+const TOAST_CARRIED = 'vt-toast-carried';
 /** The native toast's long length, as phones show it. */
 const TOAST_LONG_MS = 3500;
 /** The share services this host plays; none is authorised at the start of a run. */
@@ -105,6 +107,8 @@ export class Shell implements ShellApi {
   private waitingBox: HTMLElement | null = null;
   private toastBox: HTMLElement | null = null;
   private toastTimer = 0;
+  /** When the toast showing now goes, in epoch ms. */
+  private toastUntil = 0;
   private quitted = false;
   // Stacking order of the windows. Moving an iframe in the document would reload it, so windows
   // are brought to the front by z-index alone.
@@ -127,6 +131,7 @@ export class Shell implements ShellApi {
 
   /** Opens the launch page and takes over the back key. */
   boot(launchPage: string): void {
+    this.showCarriedToast();
     this.openWin(launchPage, LAUNCH_WINDOW_ID, '{}', null, null, false);
     // A stored login needs the password's key soon; reading it costs the start nothing now.
     this.credentials.warm();
@@ -436,6 +441,19 @@ export class Shell implements ShellApi {
     this.waitingBox = box;
   }
 
+  /** The toast that a restart carried over, for the rest of its time. */
+  private showCarriedToast(): void {
+    try {
+      const carried: unknown = JSON.parse(sessionStorage.getItem(TOAST_CARRIED) ?? 'null');
+      sessionStorage.removeItem(TOAST_CARRIED);
+      if (typeof carried !== 'object' || carried === null) return;
+      const { message, left } = carried as { message?: unknown; left?: unknown };
+      if (typeof message === 'string' && typeof left === 'number' && left > 0) this.toast(message, Math.min(left, TOAST_LONG_MS * 3));
+    } catch {
+      // Nothing carried, or nothing readable.
+    }
+  }
+
   closeWaiting(): void {
     this.waitingBox?.remove();
     this.waitingBox = null;
@@ -448,10 +466,12 @@ export class Shell implements ShellApi {
     this.root.append(box);
     this.toastBox = box;
     clearTimeout(this.toastTimer);
+    const ms = duration === 'long' ? TOAST_LONG_MS : duration !== null && duration > 0 ? duration : TOAST_MS;
+    this.toastUntil = Date.now() + ms;
     this.toastTimer = window.setTimeout(() => {
       box.remove();
       if (this.toastBox === box) this.toastBox = null;
-    }, duration === 'long' ? TOAST_LONG_MS : duration !== null && duration > 0 ? duration : TOAST_MS);
+    }, ms);
   }
 
   async copy(text: string): Promise<boolean> {
@@ -645,6 +665,15 @@ export class Shell implements ShellApi {
   }
 
   restart(): void {
+    // A phone's toast is the system's and outlives the app's restart; this one is carried over the reload.
+    const left = this.toastUntil - Date.now();
+    if (this.toastBox && left > 0) {
+      try {
+        sessionStorage.setItem(TOAST_CARRIED, JSON.stringify({ message: this.toastBox.textContent ?? '', left }));
+      } catch {
+        // Without the session store the toast ends with the page.
+      }
+    }
     location.reload();
   }
 
