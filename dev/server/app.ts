@@ -1,14 +1,15 @@
 // The local stand-in for the application server: serves the built app and its sample content (byte ranges too, for media) and answers
 // POST /VTServer/<service>.do (form body, field `method`) with {result, msg, data} from the
 // in-memory sample data, checking the token and signature of every signed operation. Bodies are taken up
-// to 1 MB (HTTP 413 beyond), up to 20 MB for the circle's uploads ("addContent", "addContentVideo").
+// to 1 MB (HTTP 413 beyond), up to 20 MB for the circle's uploads ("addContent", "addContentVideo") and
+// up to 2 MB for the avatar ("uploadAvatar").
 // POST /VTServer/<service>.do?method=M with a multipart/form-data body goes to operation M when it takes
 //   multipart (the circle's clip upload "addContentVideo": text parts as the form, file parts to the
 //   handler); any other multipart or non-form post is refused with 415.
-// Uploaded photos and clips are stored under names the server makes in a folder of their own (option
-//   uploadsDir, by default a fresh temp folder per stand-in, removed when the server closes), served
-//   after the build and the sample content for paths under /images/ and /circleVideo/, and emptied by
-//   a reset.
+// Uploaded photos, clips and avatars are stored under names the server makes in a folder of their own
+//   (option uploadsDir, by default a fresh temp folder per stand-in, removed when the server closes),
+//   served after the build for paths under /images/, /circleVideo/ (after the sample content) and
+//   /avatar/ (before the sample avatars), and emptied by a reset.
 //
 // Control endpoints, for the browser tests only (Content-Type application/json, even without a body;
 // answered with {"ok":true}):
@@ -78,7 +79,7 @@ export interface StandInState {
   latencyMs: number;
   /** "METHOD path" of every request but the control ones, since the last take or reset. */
   requests: string[];
-  /** The folder of uploaded files (subfolders images/ and circleVideo/). */
+  /** The folder of uploaded files (subfolders images/, circleVideo/ and avatar/). */
   uploadsDir: string;
   /** Clears the faults, seeds the data afresh, closes the chat connections, resumes the streams and empties the uploads. */
   reset(): void;
@@ -142,7 +143,9 @@ const ANDROID_PACKAGE_PATH = '/VTServer/veltra.apk';
 const ANDROID_PACKAGE = Buffer.from('Veltra: placeholder of the Android package, served by the stand-in server\n');
 
 /** Paths under which uploaded files are served too. */
-const UPLOAD_PATHS = /^\/(images|circleVideo)\//;
+const UPLOAD_PATHS = /^\/(images|circleVideo|avatar)\//;
+/** Avatars are looked for in the uploads first: a changed avatar lives there. */
+const UPLOADS_FIRST = /^\/avatar\//;
 
 /** The payment order, the one service asked for with a plain GET. */
 const ORDER_PATH = `/VTServer/${ORDER_SERVICE}`;
@@ -514,8 +517,9 @@ export function createStandIn(options: StandInOptions): { server: http.Server; s
     // Browsers never send dot segments, so any that arrive (plain or encoded) are refused outright.
     if (rel.includes('\0') || rel.split(/[/\\]/).includes('..')) throw new HttpError(400, 'bad path');
     rel = ALIASES[rel] ?? rel;
-    const found = (await findFile(distDir, rel)) ?? (await findFile(filesDir, rel))
-      ?? (UPLOAD_PATHS.test(rel) ? await findFile(uploads.dir, rel) : null);
+    const content = UPLOAD_PATHS.test(rel) ? (UPLOADS_FIRST.test(rel) ? [uploads.dir, filesDir] : [filesDir, uploads.dir]) : [filesDir];
+    let found = await findFile(distDir, rel);
+    for (const dir of content) found ??= await findFile(dir, rel);
     if (!found) throw new HttpError(404, 'not found');
     const { real, size, mtimeMs } = found;
     res.setHeader('Vary', 'Accept-Encoding');

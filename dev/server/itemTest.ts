@@ -2,8 +2,9 @@
 // of a question, and the grading of an answer sheet. testRecord.do, storyRecord.do and
 // externalRecord.do answer the same operations, each for its own content kind.
 //
-// Questions and grades are top-level lists that point at their item (content kind code + item id).
-import { list, sameId, type Id } from './content';
+// Questions and grades are top-level lists that point at their item (content kind code + item id);
+// the test records of the personal centre are read from the same grades.
+import { EXTERNAL, find, LESSON, list, sameId, STORY, timeOf, type Id } from './content';
 import { fail, ok, op, type Data, type Operation } from './ops';
 
 export interface TestQuestion {
@@ -24,6 +25,8 @@ export interface TestGrade {
   tlid: Id;
   tuid: string;
   tscore: number;
+  /** When the sheet was handed in. */
+  tdateTime: number | string;
 }
 
 /** What "loginTest" says to a user who has not taken the test yet. */
@@ -89,6 +92,55 @@ export function grade(questions: readonly TestQuestion[], sheet: Map<string, Set
   };
 }
 
+/** Where the items of each kind are kept, and their title field. */
+const ITEM_TITLES: Record<number, readonly [table: string, title: string]> = {
+  [LESSON]: ['lessons', 'ltitle'],
+  [EXTERNAL]: ['externals', 'etitle'],
+  [STORY]: ['stories', 'stitle'],
+};
+
+/** A grade as the test records list it: `tlid` names the tested item by its title, which the page shows. */
+export interface GradeRecord {
+  tlid: Id;
+  tscore: number;
+  tdateTime: number;
+}
+
+/** The user's grades on items of one kind, the latest first; `keep` picks some of them by item id. */
+export function gradeRecords(data: Data, kind: number, tuid: string, keep: (tlid: Id) => boolean = () => true): GradeRecord[] {
+  const [table, title] = ITEM_TITLES[kind];
+  return list<TestGrade>(data, 'testGrades')
+    .filter((g) => sameId(g.kind, kind) && sameId(g.tuid, tuid) && keep(g.tlid))
+    .map((g) => ({ grade: g, time: Number(timeOf(g.tdateTime)) }))
+    .sort((a, b) => b.time - a.time)
+    .map(({ grade, time }) => {
+      const item = find<{ id: Id } & Record<string, unknown>>(data, table, String(grade.tlid));
+      const name = item?.[title];
+      return { tlid: typeof name === 'string' ? name : grade.tlid, tscore: grade.tscore, tdateTime: time };
+    });
+}
+
+export const UNKNOWN_USER = '用户不存在';
+
+/** Whether the employee number is a user's; the records are asked for by number only. */
+export function isUser(data: Data, pernr: string | null): boolean {
+  return list<{ pernr: string }>(data, 'users').some((u) => sameId(u.pernr, pernr));
+}
+
+/** The test records of one kind as a single list (`recordlist`), for the user sent as `tuid`. */
+export function recordListOp(service: string, kind: number): Operation {
+  return op({
+    service,
+    method: 'query',
+    sign: ['tuid', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const tuid = form.get('tuid');
+      if (tuid === null || !isUser(data, tuid)) return fail(UNKNOWN_USER);
+      return ok({ recordlist: gradeRecords(data, kind, tuid) });
+    },
+  });
+}
+
 function findGrade(data: Data, kind: number, tlid: unknown, tuid: unknown): number {
   return list<TestGrade>(data, 'testGrades').findIndex((g) => sameId(g.kind, kind) && sameId(g.tlid, tlid) && sameId(g.tuid, tuid));
 }
@@ -132,7 +184,7 @@ export function testOps(service: string, kind: number): Operation[] {
         if (!sheet) return fail('答卷格式有误');
         const result = grade(questionsOf(data, kind, tlid), sheet);
         const grades = list<TestGrade>(data, 'testGrades');
-        const entry: TestGrade = { kind, tlid, tuid, tscore: result.tscore };
+        const entry: TestGrade = { kind, tlid, tuid, tscore: result.tscore, tdateTime: Date.now() };
         const earlier = findGrade(data, kind, tlid, tuid);
         if (earlier >= 0) grades[earlier] = entry;
         else grades.push(entry);

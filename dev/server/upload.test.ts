@@ -146,6 +146,37 @@ describe('clip upload (addContentVideo)', () => {
   });
 });
 
+describe('avatar', () => {
+  const PNG = (size: number) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8, 3)]);
+  const signedAvatar = (avatar: string) => {
+    const form = new URLSearchParams({ method: 'uploadAvatar', avatar, pernr: '10003', token: standIn.settings.token, timeInMillis: String(Date.now()) });
+    form.set('signature', md5(md5(['avatar', 'pernr', 'token', 'timeInMillis'].map((n) => `&${n}=${form.get(n)}`).join(''))));
+    return fetch(`${standIn.base}/VTServer/perCenter.do?`, { method: 'POST', body: form });
+  };
+  const avatarOf = (pernr: string) => (standIn.state.data.users as Array<{ pernr: string; avatar: string }>).find((u) => u.pernr === pernr)!.avatar;
+
+  it('takes a 1 MB PNG (a body above the usual limit) and serves it under avatar/, beside the sample avatars', async () => {
+    const picture = PNG(1024 * 1024);
+    expect(await (await signedAvatar(picture.toString('base64'))).json()).toMatchObject({ result: true });
+    const address = avatarOf('10003');
+    expect(address.startsWith(`${standIn.settings.serverIp}avatar/av-`)).toBe(true);
+    const name = address.slice(address.lastIndexOf('/') + 1);
+    const got = await fetched(`avatar/${name}`);
+    expect([got.status, got.type, got.bytes.equals(picture)]).toEqual([200, 'image/png', true]);
+    expect(filesUnder(uploadsDir)).toEqual([`avatar/${name}`]);
+    expect((await fetched('avatar/10002.png')).status).toBe(200);
+
+    await standIn.control('reset');
+    expect((await fetched(`avatar/${name}`)).status).toBe(404);
+    expect(avatarOf('10003')).toBe(`${standIn.settings.serverIp}avatar/10003.png`);
+  });
+
+  it('refuses a body above 2 MB with 413', async () => {
+    expect((await signedAvatar('A'.repeat(2 * 1024 * 1024))).status).toBe(413);
+    expect(filesUnder(uploadsDir)).toEqual([]);
+  });
+});
+
 it('a reset empties the uploads; without a folder given, each stand-in makes its own and removes it when it stops', async () => {
   await upload([['uploadkey1', MP4]]);
   const clip = String((await newestPost()).cvideo);
@@ -155,7 +186,7 @@ it('a reset empties the uploads; without a folder given, each stand-in makes its
 
   const other = await startStandIn();
   expect(path.dirname(other.state.uploadsDir)).toBe(path.resolve(tmpdir()));
-  expect(readdirSync(other.state.uploadsDir).sort()).toEqual(['circleVideo', 'images']);
+  expect(readdirSync(other.state.uploadsDir).sort()).toEqual(['avatar', 'circleVideo', 'images']);
   await other.stop();
   expect(existsSync(other.state.uploadsDir)).toBe(false);
 });

@@ -1,18 +1,39 @@
-// Files the app uploads (circle photos and clips), kept in a folder of their own: never the build and
-// never the sample content, so a reset can empty it and nothing a client sends lands among our files.
-// The folder has one subfolder per kind, served under the same path (images/, circleVideo/).
+// Files the app uploads (circle photos and clips, avatars), kept in a folder of their own: never the
+// build and never the sample content, so a reset can empty it and nothing a client sends lands among
+// our files. The folder has one subfolder per kind, served under the same path (images/, circleVideo/,
+// avatar/).
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { copyFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { OpContext } from './ops';
 
-export type UploadKind = 'images' | 'circleVideo';
-export const UPLOAD_KINDS: readonly UploadKind[] = ['images', 'circleVideo'];
+export type UploadKind = 'images' | 'circleVideo' | 'avatar';
+export const UPLOAD_KINDS: readonly UploadKind[] = ['images', 'circleVideo', 'avatar'];
 
 // Stored names start so, which tells an upload from a sample file at a glance.
-const PREFIX: Record<UploadKind, string> = { images: 'up-', circleVideo: 'vid-' };
+const PREFIX: Record<UploadKind, string> = { images: 'up-', circleVideo: 'vid-', avatar: 'av-' };
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The bytes of a Base64 text (no line breaks, no data: prefix), or null when it is not strict Base64
+ * or decodes to more than `maxBytes`. The length is checked on the text first, so an oversized text is
+ * never decoded.
+ */
+export function decodeBase64(text: string, maxBytes: number): Buffer | null {
+  if ((text.length / 4) * 3 > maxBytes + 2 || !BASE64.test(text)) return null;
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.length > maxBytes ? null : bytes;
+}
+
+/** The uploads of an operation's context; every server and test call hands them over. */
+export function uploadsOf(context: OpContext | undefined): Uploads {
+  if (!context) throw new Error('no uploads folder');
+  return context.uploads;
+}
 
 /** Our own poster picture, copied beside every uploaded clip. */
 const POSTER = fileURLToPath(new URL('./files/circleVideo/circle-clip.jpg', import.meta.url));
@@ -20,7 +41,7 @@ const POSTER = fileURLToPath(new URL('./files/circleVideo/circle-clip.jpg', impo
 export interface Uploads {
   /** The folder; its subfolders are named by UploadKind. */
   readonly dir: string;
-  /** Writes the bytes under a name made here ("up-" or "vid-", random hex, `ext` such as ".jpg") and answers that name. */
+  /** Writes the bytes under a name made here ("up-", "vid-" or "av-", random hex, `ext` such as ".jpg") and answers that name. */
   save(kind: UploadKind, bytes: Buffer, ext: string): Promise<string>;
   /** Copies our poster picture beside a stored clip as its stem + ".jpg" (the feed's rule) and answers that name. */
   poster(video: string): Promise<string>;

@@ -8,7 +8,8 @@
 // Uploaded photos and clips are checked by their bytes, never by a sent name or type, and stored under
 // names made by the uploads folder (uploads.ts), which the feed then lists.
 import { find, list, pageOf, sameId, timeOf, type Id } from '../content';
-import { fail, ok, op, type Data, type OpContext, type SignPairs } from '../ops';
+import { fail, ok, op, type Data, type SignPairs } from '../ops';
+import { decodeBase64, uploadsOf } from '../uploads';
 import { nextId, userOf } from './comment';
 
 export interface Circle {
@@ -58,7 +59,6 @@ const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
 /** Six photos at most 2 MB each, as Base64 in a form, fit well within it. */
 const MAX_UPLOAD_BODY = 20 * 1024 * 1024;
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const VIDEO_PART = /^uploadkey\d+$/;
 
 const timeMs = (value: unknown): number => Number(timeOf(value));
@@ -115,10 +115,8 @@ function photosOf(cimages: string): Buffer[] | null {
   if (pieces.length > MAX_PHOTOS) return null;
   const photos: Buffer[] = [];
   for (const piece of pieces) {
-    // Checked on the text first, so an oversized piece is never decoded.
-    if ((piece.length / 4) * 3 > MAX_PHOTO_BYTES + 2 || !BASE64.test(piece)) return null;
-    const bytes = Buffer.from(piece, 'base64');
-    if (bytes.length > MAX_PHOTO_BYTES || !bytes.subarray(0, 3).equals(JPEG_START)) return null;
+    const bytes = decodeBase64(piece, MAX_PHOTO_BYTES);
+    if (!bytes?.subarray(0, 3).equals(JPEG_START)) return null;
     photos.push(bytes);
   }
   return photos;
@@ -126,11 +124,6 @@ function photosOf(cimages: string): Buffer[] | null {
 
 /** An ISO media file (MP4) starts with a box size and the type "ftyp". */
 const isMp4 = (bytes: Buffer) => bytes.length >= 8 && bytes.toString('latin1', 4, 8) === 'ftyp';
-
-function uploadsOf(context: OpContext | undefined) {
-  if (!context) throw new Error('no uploads folder');
-  return context.uploads;
-}
 
 function addPost(data: Data, post: Omit<CirclePost, 'id' | 'cdateTime' | 'creward' | 'crewardAmount'>): void {
   const all = posts(data);

@@ -17,6 +17,11 @@ export function coursesOfSort(data: Data, csid: string | null): Course[] {
   return byIds<Course>(data, 'courses', find<CourseSort>(data, 'courseSorts', csid)?.courses);
 }
 
+/** The categories that list the course, in their order. */
+export function courseSortsOf(data: Data, courseId: Id): CourseSort[] {
+  return list<CourseSort>(data, 'courseSorts').filter((s) => s.courses.some((id) => sameId(id, courseId)));
+}
+
 export const courseSortOps = [
   op({
     service: 'courseSort.do',

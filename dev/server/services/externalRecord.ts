@@ -1,5 +1,6 @@
-// externalRecord.do: the special-course test that the player page's test tab and the test page use.
+// externalRecord.do: the special-course test that the player page's test tab and the test page use,
+// and the user's special-course grades for the test records.
 import { EXTERNAL } from '../content';
-import { testOps } from '../itemTest';
+import { recordListOp, testOps } from '../itemTest';
 
-export const externalRecordOps = testOps('externalRecord.do', EXTERNAL);
+export const externalRecordOps = [...testOps('externalRecord.do', EXTERNAL), recordListOp('externalRecord.do', EXTERNAL)];

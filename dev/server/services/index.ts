@@ -34,6 +34,12 @@ import { perOps } from './per';
 import { liveRewardBillOps } from './liveRewardBill';
 import { unionOps } from './union';
 import { comcontentOps } from './comcontent';
+import { feedBackOps } from './feedBack';
+import { degressOps } from './degress';
+import { treeOps } from './tree';
+import { medalOps } from './medal';
+import { scoreBillOps } from './scoreBill';
+import { forOps } from './for';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -70,4 +76,10 @@ export const operations: readonly Operation[] = [
   ...liveRewardBillOps,
   ...unionOps,
   ...comcontentOps,
+  ...feedBackOps,
+  ...degressOps,
+  ...treeOps,
+  ...medalOps,
+  ...scoreBillOps,
+  ...forOps,
 ];

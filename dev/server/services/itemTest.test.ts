@@ -105,8 +105,9 @@ describe('getAnswer grading', () => {
     ['tlid', '', '10002'],
     ['tuid', '1', ''],
   ])('refuses a sheet without %s', async (_field, tlid, tuid) => {
+    const before = JSON.stringify(data.testGrades);
     expect((await getAnswer('testRecord.do', tlid, tuid, sheet({ 1: [2] }))).result).toBe(false);
-    expect(data.testGrades).toHaveLength(1);
+    expect(JSON.stringify(data.testGrades)).toBe(before);
   });
 });
 
@@ -137,7 +138,50 @@ describe('loginTest and the recorded grade', () => {
     await getAnswer('testRecord.do', '1', '10001', sheet({ 1: [2], 2: [4, 5], 3: [8] }));
     await getAnswer('externalRecord.do', '3', '10001', sheet({ 8: [18] }));
     const grades = (data.testGrades as TestGrade[]).map((g) => [g.kind, String(g.tlid), g.tuid, g.tscore]);
-    expect(grades).toHaveLength(2);
-    expect(grades).toEqual(expect.arrayContaining([[1, '1', '10001', 100], [2, '3', '10001', 0]]));
+    const taken = grades.filter(([kind, tlid]) => (kind === 1 && tlid === '1') || (kind === 2 && tlid === '3'));
+    expect(taken).toEqual(expect.arrayContaining([[1, '1', '10001', 100], [2, '3', '10001', 0]]));
+    expect(taken).toHaveLength(2);
+  });
+});
+
+describe('the test records (query)', () => {
+  const T2 = ['tuid', ...T];
+  const records = async (service: string, tuid: string) => {
+    const answer = await call(service, form('query', [['tuid', tuid]], T2));
+    expect(answer.result).toBe(true);
+    return answer.data as Record<string, Array<{ tlid: unknown; tscore: number; tdateTime: number }>>;
+  };
+  const fire = { tlid: '灭火器的正确使用', tscore: 85, tdateTime: 1746492600000 };
+  const opening = { tlid: '开店前的十五分钟', tscore: 100, tdateTime: 1748563200000 };
+
+  it('groups the lesson grades by the sections that list the lesson\'s course, latest first, each item by its title', async () => {
+    // Lesson 4's course is listed under 零售实操 and 能力提升, lesson 11's under all three.
+    expect(await records('testRecord.do', '10001')).toEqual({ RetailRecord: [opening, fire], GrowthCoachRecord: [opening], AbilityRecord: [opening, fire] });
+    expect(await records('externalRecord.do', '10001')).toEqual({ recordlist: [{ tlid: '年度安全案例回顾', tscore: 95, tdateTime: 1745236800000 }] });
+    expect(await records('storyRecord.do', '10001')).toEqual({ recordlist: [{ tlid: '从新人到骨干', tscore: 90, tdateTime: 1747660200000 }] });
+  });
+
+  it('shows a handed-in sheet at once, and a retake under its new score and time', async () => {
+    const at = Date.now();
+    await getAnswer('testRecord.do', '1', '10001', sheet({ 1: [2] }));
+    const first = await records('testRecord.do', '10001');
+    for (const group of Object.values(first)) expect(group[0]).toMatchObject({ tlid: '第一讲：倾听的力量', tscore: 33 });
+    expect(first.RetailRecord[0].tdateTime).toBeGreaterThanOrEqual(at);
+    await getAnswer('testRecord.do', '1', '10001', sheet({ 1: [2], 2: [4, 5], 3: [8] }));
+    const again = await records('testRecord.do', '10001');
+    expect(again.RetailRecord.filter((g) => g.tlid === '第一讲：倾听的力量').map((g) => g.tscore)).toEqual([100]);
+    await getAnswer('storyRecord.do', '2', '10001', sheet({ 5: [11] }));
+    expect((await records('storyRecord.do', '10001')).recordlist.map((g) => g.tlid)).toEqual(['夜班路上的灯', '从新人到骨干']);
+    // The other kinds' records stay as they were.
+    expect((await records('externalRecord.do', '10001')).recordlist).toHaveLength(1);
+  });
+
+  it('leaves a lesson whose course is in none of the three sections out of every group', async () => {
+    const sorts = data.courseSorts as Array<{ tid: number; courses: number[] }>;
+    // Course 5 (lesson 10) then stays only under 认知迭代.
+    for (const s of sorts) if (s.tid !== 4) s.courses = s.courses.filter((c) => c !== 5);
+    await getAnswer('testRecord.do', '10', '10001', sheet({}));
+    const grouped = await records('testRecord.do', '10001');
+    expect(Object.values(grouped).flat().map((g) => g.tlid)).not.toContain('入口与主通道的陈列');
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LessonBill } from '../content';
-import { call, data, newOrder, resetData } from './testSupport';
+import { call, data, form, newOrder, resetData } from './testSupport';
 
 beforeEach(resetData);
 
@@ -83,5 +83,33 @@ describe('add', () => {
     expect(await add(lno, over)).toMatchObject({ result: false, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
     expect(bills()).toHaveLength(before);
     expect((await hasLesson(over.luid ?? '10002', over.lid ?? '4')).result).toBe(false);
+  });
+});
+
+describe('getLessonBill', () => {
+  const purchases = async (pernr: string) => {
+    const answer = await call('lessonBill.do', form('getLessonBill', [['pernr', pernr]], ['pernr', 'token', 'timeInMillis']));
+    expect(answer.result).toBe(true);
+    return answer.data as Array<{ ltitle: string; ldateTime: number; ltotal: number }>;
+  };
+
+  it('lists the user\'s purchases, latest first: the lesson\'s title, the time and the fen paid', async () => {
+    const list = await purchases('10001');
+    expect(list.slice(1)).toEqual([
+      { ltitle: '加餐：一次真实的沟通复盘', ldateTime: 1749452400000, ltotal: 1000 },
+      { ltitle: '服务礼仪七要点', ldateTime: 1747900800000, ltotal: 1999 },
+      { ltitle: '开店前的十五分钟', ldateTime: 1744513200000, ltotal: 1 },
+      { ltitle: '入口与主通道的陈列', ldateTime: 1741050000000, ltotal: 150 },
+    ]);
+    // The seeded purchase of three days ago, its time resolved.
+    expect(list[0]).toMatchObject({ ltitle: '投诉处理五步法', ltotal: 1690 });
+    expect(Date.now() - list[0].ldateTime).toBeLessThan(4 * 86_400_000);
+  });
+
+  it('shows a purchase as soon as its bill is in, for the buyer only', async () => {
+    expect(await purchases('10002')).toEqual([]);
+    expect((await add(newOrder(990, 1))).result).toBe(true);
+    expect(await purchases('10002')).toEqual([{ ltitle: '灭火器的正确使用', ldateTime: expect.any(Number) as unknown, ltotal: 990 }]);
+    expect(await purchases('10003')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // lessonBill.do: the bill the app sends once a lesson's order (placed with flag=1) is paid. From then
-// on the user owns the lesson (lesson.do "hasLesson").
-import { find, list, type Lesson, type LessonBill } from '../content';
+// on the user owns the lesson (lesson.do "hasLesson"). "getLessonBill" lists a user's purchases.
+import { find, list, sameId, timeOf, type Lesson, type LessonBill } from '../content';
 import { fail, ok, op } from '../ops';
 import { userOf } from './comment';
 import { paidOrder } from './wxpay';
@@ -33,6 +33,19 @@ export const lessonBillOps = [
         ltype: ltype !== null && /^\d+$/.test(ltype) ? Number(ltype) : ltype, time: Date.now(),
       });
       return ok(null, DONE);
+    },
+  }),
+  op({
+    service: 'lessonBill.do',
+    method: 'getLessonBill',
+    sign: ['pernr', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const user = userOf(data, form.get('pernr'));
+      if (!user) return fail('用户不存在');
+      const purchases = list<LessonBill>(data, 'lessonBills')
+        .filter((b) => sameId(b.luid, user.pernr))
+        .map((b) => ({ ltitle: find<Lesson>(data, 'lessons', String(b.lid))?.ltitle ?? '', ldateTime: Number(timeOf(b.time)), ltotal: b.ltotal }));
+      return ok(purchases.sort((a, b) => b.ldateTime - a.ldateTime));
     },
   }),
 ];

@@ -18,7 +18,7 @@ const registry = buildRegistry(operations);
 
 export const data: Data = {};
 
-/** Where the operations store uploaded files in these tests (subfolders images/ and circleVideo/). */
+/** Where the operations store uploaded files in these tests (subfolders images/, circleVideo/ and avatar/). */
 export const uploads = createUploads();
 // Registered while the importing test file is collected, so the folder goes with that file's run.
 afterAll(() => uploads.dispose());
