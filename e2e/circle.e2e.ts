@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
 import { baseUrl, drag, openApp, SAMPLE_PERSON, standIn, useBrowser, watchRequests, windowFrame, type Sent } from './support/browser';
+import { choose } from './support/session';
 
 useBrowser();
 
@@ -162,12 +163,6 @@ async function openCompose(tab: CircleTab): Promise<Frame> {
   await expect.poll(() => circle.locator('.circle-sid').allTextContents()).toEqual(Array(10).fill('门店陈列创意大比拼'));
   await circle.click('#jump');
   return windowFrame(app, 'circle_send');
-}
-
-/** Taps a control that opens the file chooser and chooses `file` there. */
-async function choose(app: Page, frame: Frame, selector: string, file: string): Promise<void> {
-  const [chooser] = await Promise.all([app.waitForEvent('filechooser'), frame.click(selector)]);
-  await chooser.setFiles(file);
 }
 
 describe('posting and commenting', () => {

@@ -19,6 +19,15 @@ export interface Mounted {
   $<E extends Element = HTMLElement>(selector: string): E;
 }
 
+// What a page listens to on the document (the pulls follow touches there) outlives the body that a
+// new mount replaces: it is recorded here and removed when the next page mounts.
+const documentListeners: Array<Parameters<Document['removeEventListener']>> = [];
+const addToDocument = document.addEventListener.bind(document);
+document.addEventListener = (...args: Parameters<Document['addEventListener']>): void => {
+  documentListeners.push([args[0], args[1], args[2]]);
+  addToDocument(...args);
+};
+
 /** Builds the fake host first so that a test can set server answers before the page starts. */
 export async function mountPage(
   name: string,
@@ -27,6 +36,7 @@ export async function mountPage(
   const load = pages[name];
   if (!load) throw new Error(`no page named ${name}`);
   document.head.querySelectorAll('style[data-page]').forEach((s) => s.remove());
+  for (const args of documentListeners.splice(0)) document.removeEventListener(...args);
   document.body.replaceChildren();
   document.body.removeAttribute('style');
   document.body.className = '';

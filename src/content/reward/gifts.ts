@@ -60,9 +60,3 @@ export const giftGrid = (chosen: number | null, tap: (num: number) => void): Tem
 export const CROWNS: readonly string[] = [
   'img/hot_course_content/icon_7.png', 'img/hot_course_content/icon_8.png', 'img/hot_course_content/icon_9.png',
 ];
-
-/** An amount in fen as yuan, written as the division comes out (300 → "3", 550 → "5.5"); "" when it is no number. */
-export function yuanOf(fen: unknown): string {
-  const t = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : NaN;
-  return Number.isFinite(t) ? String(t / 100) : '';
-}

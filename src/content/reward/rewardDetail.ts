@@ -4,7 +4,8 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { backHeader } from '../../app/formPage';
 import type { Host } from '../../host/types';
 import { asText, formatDate, isRecord, request, rewardBillAddress, serverIp } from '../../js/vt_utils';
-import { choice, CROWNS, yuanOf } from './gifts';
+import { yuanOf } from '../../js/money';
+import { choice, CROWNS } from './gifts';
 import '../../app/formPage.css';
 import './rewardDetail.css';
 

@@ -231,3 +231,38 @@ describe('native toast and clipboard', () => {
     }
   });
 });
+
+describe('a toast over a restart', () => {
+  const dom = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } }).happyDOM.settings;
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    dom.enableIframePageLoading = false;
+  });
+
+  it('a toast showing at the restart shows again once the new shell boots, for the rest of its time only', () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(location, 'reload').mockImplementation(() => undefined);
+    // The launch page's frame loads nothing here.
+    dom.enableIframePageLoading = true;
+    vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(() => undefined);
+    shell.toast('密码修改成功', 7000);
+    vi.advanceTimersByTime(2000);
+    shell.restart();
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // The reload: a new document and a new shell.
+    document.body.replaceChildren();
+    new Shell(document, 'page.html').boot('e2e/probe');
+    expect(overlay('vt-toast')?.textContent).toBe('密码修改成功');
+    vi.advanceTimersByTime(4900);
+    expect(overlay('vt-toast')?.textContent).toBe('密码修改成功');
+    vi.advanceTimersByTime(200);
+    expect(overlay('vt-toast')).toBeNull();
+
+    // Carried once: a later start shows nothing.
+    document.body.replaceChildren();
+    new Shell(document, 'page.html').boot('e2e/probe');
+    expect(overlay('vt-toast')).toBeNull();
+  });
+});
