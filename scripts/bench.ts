@@ -139,6 +139,14 @@ READY['examples/circle'] = '.vcircle-post .vcircle-count:not(:empty)';
 READY['examples/Unread_Info'] = '.unread-row';
 READY['examples/circle_comment'] = '.cc-row';
 READY['examples/circle_send'] = '#video';
+/** The personal centre's pages open without extras, as the mine tab opens them, for the sample user. */
+Object.assign(READY, {
+  'mine/mine': '#mine_name', 'mine/avatarCrop': '.crop-header h1', 'mine/settingFather': '.form-title',
+  'mine/setting': '#contact span', 'mine/modifyPassword': '#subDiv', 'mine/feedBack': '#subDiv',
+  'mine/degree-New': '.dg-state', 'mine/growthTree': '.gt-line', 'mine/growthTree-Detail': '.gd-title',
+  'mine/medal': '.md-title', 'mine/numintegral': '.rec-line', 'mine/signbill': '.rec-line', 'mine/for': '.rec-line',
+  'mine/purchasehistory': '.rec-line', 'mine/signin': '.signin-title', 'mine/assessing': '.as-name',
+});
 const EXTRAS = {
   ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
 };

@@ -92,7 +92,7 @@ class HomePage {
   }
 
   /** The carousel and its slider, fetched beside the first requests rather than before them. */
-  private readonly carouselModule = import('../js/bannerCarousel');
+  private readonly carouselModule = import('../js/bannerCarousel').catch(() => null);
 
   start(): void {
     this.host.device.setStatusBarStyle('light');
@@ -148,16 +148,14 @@ class HomePage {
       overlay?.end();
       return;
     }
-    let drawBanner: typeof import('../js/bannerCarousel').drawBanner;
-    try {
-      ({ drawBanner } = await this.carouselModule);
-    } catch {
+    const carousel = await this.carouselModule;
+    if (!carousel) {
       // Without the carousel's files there is no picture to wait for.
       overlay?.end();
       return;
     }
     if (!current()) return;
-    this.carousel = drawBanner(this.banners, bannerlist, {
+    this.carousel = carousel.drawBanner(this.banners, bannerlist, {
       host: this.host,
       hostPage: 'home',
       bannerDateList: () => this.bannerDateList,

@@ -1,4 +1,4 @@
-// Amounts and counts as the server sends them: a number, or a text of one.
+// Amounts, counts and credits as the server sends them: a number, or a text of one.
 
 /** A finite number sent as a number or as a text of one; null for anything else. */
 export function numberOf(v: unknown): number | null {

@@ -1,5 +1,6 @@
 // The signed-in user, as the login stored it under "person".
 import type { HostStore } from '../host/types';
+import { numberOf } from './money';
 import { isCode, isRecord, scalarOf, type Value } from './vt_utils';
 
 /** The picture of a user without an avatar of their own. */
@@ -44,6 +45,5 @@ export const mayBroadcast = (person: Person | null): boolean => person !== null 
 
 /** The user's study credits as a number: missing, null or not a number counts as 0. */
 export function creditsOf(person: Person | null): number {
-  const n = Number(person?.credit ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(person?.credit) ?? 0;
 }

@@ -11,13 +11,13 @@ export interface UpdatePrompt {
 }
 
 /** Starts the download and installation of the new release: its page for this system. */
-export function downWgt(host: Host): void {
+function downWgt(host: Host): void {
   host.device.openUrl(host.device.osName() === 'iOS' ? updateIOSAddress : updateAndroidAddress);
 }
 
-/** Draws the hidden panel at the end of `parent`. */
-export function drawUpdatePrompt(host: Host, parent: HTMLElement = document.body): UpdatePrompt {
-  const area = parent.appendChild(document.createElement('div'));
+/** Draws the hidden panel at the end of the page. */
+export function drawUpdatePrompt(host: Host): UpdatePrompt {
+  const area = document.body.appendChild(document.createElement('div'));
   render(html`
     <div id="update_mask" class="vt-update-mask" hidden></div>
     <div id="update_dialog" class="vt-update" role="dialog" aria-labelledby="update_title" hidden>

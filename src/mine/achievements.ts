@@ -11,7 +11,7 @@ export type Entry = Record<string, unknown>;
 /** A degree or medal picture, named by the server; no address at all for a nameless one. */
 export const awardPicture = (name: unknown): string | undefined => {
   const file = asText(name);
-  return file === '' ? undefined : serverIp + 'images/' + file;
+  return file === '' ? undefined : serverIp + 'images/' + encodeURIComponent(file);
 };
 
 /** The user's credit log (what earned the credits), in the answer's order; null unless the server said yes. */

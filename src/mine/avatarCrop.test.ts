@@ -100,6 +100,15 @@ describe('mine/avatarCrop', () => {
     expect(m.host.windows.closed).toBe(true);
   });
 
+  it('a double tap on "确认" hands the picture over once', async () => {
+    const m = await openCrop();
+    m.load();
+    m.ok.click();
+    m.ok.click();
+    await settle();
+    expect(m.host.windows.fired).toHaveLength(1);
+  });
+
   it('a finger moves the picture, never past its edge, and the square it ends on is the one handed over', async () => {
     const m = await openCrop();
     m.load();

@@ -6,7 +6,7 @@ import '../js/app';
 import { asText } from '../js/vt_utils';
 import './avatarCrop.css';
 
-export const AVATAR_SIZE = 300;
+const AVATAR_SIZE = 300;
 const MAX_ZOOM = 4;
 
 /** Where the picture lies in the square: its top-left corner (px, in the square) and its scale. */
@@ -128,6 +128,8 @@ export function start(host: Host): void {
       // A picture the canvas may not read out: nothing to hand over, the page stays.
       return;
     }
+    // Handed over once: a second tap before the window has gone must not send it again.
+    ok.disabled = true;
     host.windows.get('mine')?.fire('updateHeadImg', { img_path: imgPath });
     host.windows.close();
   }

@@ -289,6 +289,19 @@ describe('pull-down', () => {
     expect(pulling()).toBe(false);
   });
 
+  it('the load\'s "query" answered after the pull-down\'s is neither stored nor drawn', async () => {
+    const load = later();
+    const m = await open({ query: load.handler });
+    m.host.server.on('login.do', 'getPer', { result: true, data: { per: PER, credit: 30 } });
+    const next = { ...MINE, perlist: { name: '李娜', score: 5, avatar: PER.avatar } };
+    m.host.server.on('perCenter.do', 'query', { result: true, data: next });
+    pullDown();
+    await settle();
+    await load.answer({ result: true, data: MINE });
+    expect(JSON.parse(m.host.store.get('mine')!)).toEqual(next);
+    expect(profile().name).toBe('李娜');
+  });
+
   it('a profile that lacks a field after a pull-down keeps what showed there', async () => {
     await pulled({ result: true, data: { per: PER, credit: 30 } }, { result: true, data: { perlist: { name: { x: 1 } }, collectCount: 4 } });
     expect(profile()).toEqual({ name: '张晓明', score: '880', tests: '3', collect: '4', avatar: MINE.perlist.avatar });
@@ -352,6 +365,16 @@ describe('avatar', () => {
     expect(host.windows.opened).toEqual([{ page: 'mine/avatarCrop', id: 'avatarCrop', options: { extras: { path: '_doc/pick/1.jpg' } } }]);
     tap('#head');
     await settle();
+    expect(host.windows.opened).toHaveLength(1);
+  });
+
+  it('a second tap while the picker is open asks for no second picture', async () => {
+    const { host } = await open();
+    host.images.picks.push({ path: '_doc/pick/1.jpg', name: '1.jpg' });
+    tap('#head');
+    tap('#head');
+    await settle();
+    expect(host.images.picked).toBe(1);
     expect(host.windows.opened).toHaveLength(1);
   });
 

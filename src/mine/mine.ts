@@ -6,7 +6,7 @@ import type { Host } from '../host/types';
 import type { BannerCarousel } from '../js/bannerCarousel';
 import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
 import { attachPullDown } from '../js/pullList';
-import { drawUpdatePrompt } from '../js/updatePrompt';
+import { drawUpdatePrompt, type UpdatePrompt } from '../js/updatePrompt';
 import {
   asText, indexAddress, isNull, isRecord, loginAddress, perCenterAddress, recordsOf, request, scalarOf, systemAddress, toast,
 } from '../js/vt_utils';
@@ -76,7 +76,11 @@ class MineTab {
   /** The banners of the last "index" answer: link banners are looked up here. */
   private bannerDateList: unknown[] = [];
   private carousel: BannerCarousel | null = null;
-  private readonly carouselModule = import('../js/bannerCarousel');
+  // Fetched beside the first requests; a failed fetch only means no carousel.
+  private readonly carouselModule = import('../js/bannerCarousel').catch(() => null);
+  /** Each load and pull-down counts on: only the latest one's answers are stored and drawn. */
+  private generation = 0;
+  private picking = false;
 
   constructor(private readonly host: Host) {}
 
@@ -92,7 +96,7 @@ class MineTab {
 
     const person = readPerson(this.host.store);
     this.writeCredit(this.storedCredit());
-    void this.query(pernrOf(person));
+    void this.query(pernrOf(person), ++this.generation);
     if (this.host.store.get(GUIDE_KEY) !== GUIDE_DONE) this.showGuide();
     else this.unfix();
 
@@ -159,11 +163,11 @@ class MineTab {
   // ---- the profile ----
 
   /** "query" for the user; on a true answer "mine" is stored and drawn. Resolves true then. */
-  private async query(pernr: string | number | null): Promise<boolean> {
+  private async query(pernr: string | number | null, generation: number): Promise<boolean> {
     const reply = await request(this.host.http, {
       address: perCenterAddress, method: 'query', fields: [['pernr', pernr]], sign: ['pernr', 'token', 'timeInMillis'],
     });
-    if (!reply.ok || reply.answer.result !== true) return false;
+    if (generation !== this.generation || !reply.ok || reply.answer.result !== true) return false;
     const { data } = reply.answer;
     this.host.store.set('mine', JSON.stringify(data ?? null));
     if (isRecord(data)) this.drawProfile(data);
@@ -190,30 +194,27 @@ class MineTab {
 
   /** The pull-down: the person record afresh, then the profile; the indicator turns until both are through. */
   private async refresh(): Promise<void> {
+    const generation = ++this.generation;
     const pernr = pernrOf(readPerson(this.host.store));
     const reply = await request(this.host.http, {
       address: loginAddress, method: 'getPer', fields: [['pernr', pernr]], sign: ['pernr', 'token', 'timeInMillis'],
     });
-    if (!reply.ok || reply.answer.result !== true) return;
+    if (generation !== this.generation || !reply.ok || reply.answer.result !== true) return;
     const { data } = reply.answer;
     // Only a record replaces the stored person: anything else would leave the app without its user.
     if (isRecord(data) && isRecord(data.per)) this.host.store.set('person', JSON.stringify(data.per));
     this.writeCredit(isRecord(data) ? data.credit : undefined);
-    await this.query(pernrOf(readPerson(this.host.store)));
+    await this.query(pernrOf(readPerson(this.host.store)), generation);
   }
 
   // ---- banners ----
 
   private async drawBanner(bannerlist: unknown): Promise<void> {
     if (recordsOf(bannerlist).length === 0) return;
-    let drawBanner: typeof import('../js/bannerCarousel').drawBanner;
-    try {
-      ({ drawBanner } = await this.carouselModule);
-    } catch {
-      return;
-    }
+    const carousel = await this.carouselModule;
+    if (!carousel) return;
     this.carousel?.destroy();
-    this.carousel = drawBanner(this.$('slider'), bannerlist, {
+    this.carousel = carousel.drawBanner(this.$('slider'), bannerlist, {
       host: this.host,
       hostPage: 'mine',
       bannerDateList: () => this.bannerDateList,
@@ -224,7 +225,10 @@ class MineTab {
   // ---- the avatar ----
 
   private async pickAvatar(): Promise<void> {
-    const picked = await this.host.images.pick();
+    // One picker at a time: a second tap would open the cropping page twice.
+    if (this.picking) return;
+    this.picking = true;
+    const picked = await this.host.images.pick().finally(() => { this.picking = false; });
     if (!picked) return;
     this.host.windows.open('mine/avatarCrop', 'avatarCrop', { extras: { path: picked.path } });
   }
@@ -250,7 +254,7 @@ class MineTab {
 
   // ---- update check, logout, guide ----
 
-  private async checkUpdate(update: { show(version: string): void }): Promise<void> {
+  private async checkUpdate(update: UpdatePrompt): Promise<void> {
     const installed = this.host.device.version().name;
     const reply = await request(this.host.http, { address: systemAddress, method: 'getVersion', sign: ['token', 'timeInMillis'] });
     if (!reply.ok || reply.answer.result !== true) return;

@@ -22,9 +22,11 @@ export interface Mounted {
 // What a page listens to on the document (the pulls follow touches there) outlives the body that a
 // new mount replaces: it is recorded here and removed when the next page mounts.
 const documentListeners: Array<Parameters<Document['removeEventListener']>> = [];
+/** While a page starts: what a test adds itself is its own. */
+let recording = false;
 const addToDocument = document.addEventListener.bind(document);
 document.addEventListener = (...args: Parameters<Document['addEventListener']>): void => {
-  documentListeners.push([args[0], args[1], args[2]]);
+  if (recording) documentListeners.push([args[0], args[1], args[2]]);
   addToDocument(...args);
 };
 
@@ -46,10 +48,15 @@ export async function mountPage(
   // A page may hold its start on a timer (the player holds its first frame for the load answer):
   // under the test's own clock, the clock runs on until the start is through.
   let through = false;
-  const started = Promise.resolve(mod.start(host)).finally(() => { through = true; });
-  for (let ms = 0; vi.isFakeTimers() && !through && ms < 1000; ms += 10) await vi.advanceTimersByTimeAsync(10);
-  await started;
-  await settle();
+  recording = true;
+  try {
+    const started = Promise.resolve(mod.start(host)).finally(() => { through = true; });
+    for (let ms = 0; vi.isFakeTimers() && !through && ms < 1000; ms += 10) await vi.advanceTimersByTimeAsync(10);
+    await started;
+    await settle();
+  } finally {
+    recording = false;
+  }
   return {
     host,
     doc: document,
