@@ -110,4 +110,35 @@ describe('the mine tab', () => {
     await reset.click('#subDiv');
     await expect.poll(() => app.locator('.vt-toast').textContent({ timeout: 1000 }).catch(() => null)).toBe('重置成功!');
   });
+
+  it('opens the records and achievements of the sample user with what the server holds for them', async () => {
+    const { app, index } = await logInToShell('10001', 'veltra123');
+    const mine = await openMineTab(app, index, '张晓明');
+    const open = async (control: string, id: string): Promise<Frame> => {
+      await mine.click(control);
+      return windowFrame(app, id);
+    };
+
+    // 36 credits: the degrees of 0 and 30 are earned, the one of 100 lies under its veil.
+    const degrees = await open('#degree', 'degree-New');
+    await expect.poll(() => degrees.locator('.dg-state').allTextContents())
+      .toEqual(['已获得该学位', '已获得该学位', '还要64学分可获得学位']);
+    expect(await degrees.locator('.dg-card .dg-veil').count()).toBe(1);
+    await degrees.click('#guideClose');
+    await degrees.click('[aria-label="返回"]');
+
+    const medals = await open('#medal', 'medal');
+    await expect.poll(() => medals.locator('#allMedals .md-item').count()).toBe(9);
+    expect(await medals.locator('#myMedals .md-item').count()).toBe(4);
+    await medals.click('[aria-label="返回"]');
+
+    const points = await open('#info1', 'numintegral');
+    await expect.poll(() => points.locator('.rec-total-figure').textContent()).toBe('1280');
+    expect(await points.locator('.rec-figure').allTextContents()).toContain('+5');
+    await points.click('[aria-label="返回"]');
+
+    const tests = await open('#info2', 'assessing');
+    await expect.poll(async () => (await tests.locator('.as-list').evaluateAll((lists) => lists.map((l) => l.children.length))).every((n) => n > 0))
+      .toBe(true);
+  });
 });
