@@ -1,7 +1,7 @@
 // The settings screen: the password change, and the support line handed to the phone's dialler.
 import { html, render, svg, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
-import { settings } from '../js/settings';
+import { settings } from '../js/vt_utils';
 import './setting.css';
 
 const rowIcon = (color: string, body: TemplateResult<2>): TemplateResult => html`
