@@ -6,6 +6,7 @@
 // the test records of the personal centre are read from the same grades.
 import { EXTERNAL, find, LESSON, list, sameId, STORY, timeOf, type Id } from './content';
 import { fail, ok, op, type Data, type Operation } from './ops';
+import { userOf } from './services/comment';
 
 export interface TestQuestion {
   id: Id;
@@ -120,13 +121,6 @@ export function gradeRecords(data: Data, kind: number, tuid: string, keep: (tlid
     });
 }
 
-export const UNKNOWN_USER = '用户不存在';
-
-/** Whether the employee number is a user's; the records are asked for by number only. */
-export function isUser(data: Data, pernr: string | null): boolean {
-  return list<{ pernr: string }>(data, 'users').some((u) => sameId(u.pernr, pernr));
-}
-
 /** The test records of one kind as a single list (`recordlist`), for the user sent as `tuid`. */
 export function recordListOp(service: string, kind: number): Operation {
   return op({
@@ -134,9 +128,9 @@ export function recordListOp(service: string, kind: number): Operation {
     method: 'query',
     sign: ['tuid', 'token', 'timeInMillis'],
     handle: (form, data) => {
-      const tuid = form.get('tuid');
-      if (tuid === null || !isUser(data, tuid)) return fail(UNKNOWN_USER);
-      return ok({ recordlist: gradeRecords(data, kind, tuid) });
+      const user = userOf(data, form.get('tuid'));
+      if (!user) return fail('用户不存在');
+      return ok({ recordlist: gradeRecords(data, kind, user.pernr) });
     },
   });
 }

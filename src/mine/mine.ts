@@ -95,7 +95,7 @@ class MineTab {
     attachPullDown(() => this.refresh());
 
     const person = readPerson(this.host.store);
-    this.writeCredit(this.storedCredit());
+    this.writeCredit(person?.credit);
     void this.query(pernrOf(person), ++this.generation);
     if (this.host.store.get(GUIDE_KEY) !== GUIDE_DONE) this.showGuide();
     else this.unfix();
@@ -150,10 +150,6 @@ class MineTab {
 
   private unfix(): void {
     document.documentElement.classList.remove(FIXED_CLASS);
-  }
-
-  private storedCredit(): unknown {
-    return readPerson(this.host.store)?.credit;
   }
 
   private writeCredit(credit: unknown): void {

@@ -11,7 +11,6 @@ import { medalsOf } from './medal';
 
 export const MAX_AVATAR_BYTES = 1024 * 1024;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const UNKNOWN_USER = '用户不存在';
 
 export const perCenterOps = [
   op({
@@ -20,7 +19,7 @@ export const perCenterOps = [
     sign: ['pernr', 'token', 'timeInMillis'],
     handle: (form, data) => {
       const user = userOf(data, form.get('pernr'));
-      if (!user) return fail(UNKNOWN_USER);
+      if (!user) return fail('用户不存在');
       const countOf = <T extends object>(key: string, field: keyof T) => list<T>(data, key).filter((r) => sameId(r[field], user.pernr)).length;
       return ok({
         perlist: { name: user.name, score: user.score, avatar: user.avatar },
@@ -38,7 +37,7 @@ export const perCenterOps = [
     maxBody: 2 * 1024 * 1024,
     handle: async (form, data, context) => {
       const user = userOf(data, form.get('pernr'));
-      if (!user) return fail(UNKNOWN_USER);
+      if (!user) return fail('用户不存在');
       const bytes = decodeBase64(form.get('avatar') ?? '', MAX_AVATAR_BYTES);
       if (!bytes) return fail('头像须为1MB以内的图片');
       // Told by its bytes: the sent text says nothing else about what it is.
@@ -57,7 +56,7 @@ export const perCenterOps = [
     handle: (form, data) => {
       const pernr = form.get('pernr');
       const room = list<LiveRoom>(data, 'liveRooms').find((r) => sameId(r.ruid, pernr));
-      if (!room || pernr === null) return fail(UNKNOWN_USER);
+      if (!room || pernr === null) return fail('用户不存在');
       // The avatar goes bare: the room puts the server's avatar folder before it.
       return ok({ pernr: room.ruid, name: userOf(data, pernr)?.name ?? room.rteacher, avatar: `${room.ruid}.png` });
     },

@@ -2,6 +2,7 @@
 // the device unbinding ("Unbound"), proved by the staff number's ID-card number, and the signed-in
 // user's password change ("alPassword"), proved by the last login's access token and the old password.
 import { fail, ok, op } from '../ops';
+import { userOf } from './comment';
 import { users } from './login';
 
 export const NO_MATCH_MOBILE = '工号与手机号码不匹配';
@@ -44,7 +45,7 @@ export const rePasswordOps = [
     // The same fields as sent, in another order.
     sign: ['pernr', 'APassword', 'rePassword', 'token', 'accessToken', 'timeInMillis'],
     handle: (form, data) => {
-      const user = users(data).find((u) => u.pernr === form.get('pernr'));
+      const user = userOf(data, form.get('pernr'));
       if (!user) return fail('用户不存在');
       // Only the session of the user's last login may change the password.
       if (!user.accessToken || user.accessToken !== form.get('accessToken')) return fail(SESSION_ENDED);

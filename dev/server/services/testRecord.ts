@@ -1,8 +1,9 @@
 // testRecord.do: the lesson test that the player page's test tab and the test page use, and the
 // user's lesson grades for the test records, grouped by learning section.
 import { find, LESSON, sameId, type Id, type Lesson } from '../content';
-import { gradeRecords, isUser, testOps, UNKNOWN_USER } from '../itemTest';
+import { gradeRecords, testOps } from '../itemTest';
 import { fail, ok, op, type Data } from '../ops';
+import { userOf } from './comment';
 import { courseSortsOf } from './courseSort';
 
 /** The answer's list for each learning section (`tid`) that the records show. */
@@ -28,9 +29,9 @@ export const testRecordOps = [
     method: 'query',
     sign: ['tuid', 'token', 'timeInMillis'],
     handle: (form, data) => {
-      const tuid = form.get('tuid');
-      if (tuid === null || !isUser(data, tuid)) return fail(UNKNOWN_USER);
-      return ok(Object.fromEntries(GROUPS.map(([key, tid]) => [key, gradeRecords(data, LESSON, tuid, (id) => inSection(data, tid, id))])));
+      const user = userOf(data, form.get('tuid'));
+      if (!user) return fail('用户不存在');
+      return ok(Object.fromEntries(GROUPS.map(([key, tid]) => [key, gradeRecords(data, LESSON, user.pernr, (id) => inSection(data, tid, id))])));
     },
   }),
 ];
