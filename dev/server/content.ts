@@ -109,6 +109,8 @@ export interface Favourite {
   ctype: number;
   ceid: Id;
   cuid: string;
+  /** When it was added; a sample time in the fixtures. */
+  cdateTime?: number | string;
 }
 
 export interface RewardBill {
@@ -241,6 +243,50 @@ export function commentThread(data: Data, ctype: number, id: Id, pernr?: string 
 /** 0 when the item is among the user's favourites, 1 when not. */
 export function isCollection(data: Data, ctype: number, id: Id, pernr: string | null): number {
   return list<Favourite>(data, 'favourites').some((f) => sameId(f.ctype, ctype) && sameId(f.ceid, id) && sameId(f.cuid, pernr)) ? 0 : 1;
+}
+
+/** One entry of a user's favourites or view history: which item, and when. */
+export interface KindEntry {
+  /** Content kind code. */
+  kind: unknown;
+  id: Id;
+  time: unknown;
+}
+
+/** An item of a favourites or view-history list, or null when the item no longer exists. */
+function kindRow(data: Data, kind: number, id: Id): Record<string, unknown> | null {
+  const key = String(id);
+  if (kind === LESSON) {
+    const l = find<Lesson>(data, 'lessons', key);
+    // A lesson shows its course's cover.
+    return l ? { id: l.id, ltitle: l.ltitle, ccover: find<Course>(data, 'courses', String(l.lcid))?.ccover ?? '', ltype: l.ltype, llecturer: l.llecturer } : null;
+  }
+  if (kind === EXTERNAL) {
+    const e = find<External>(data, 'externals', key);
+    return e ? { id: e.id, etitle: e.etitle, ecover: e.ecover, eftype: e.eftype, electurer: e.electurer } : null;
+  }
+  if (kind === STORY) {
+    const s = find<Story>(data, 'stories', key);
+    return s ? { id: s.id, stitle: s.stitle, scover: s.scover, stype: s.stype, slecturer: s.slecturer } : null;
+  }
+  return null;
+}
+
+/**
+ * The favourites and view-history answer: `list1` lessons, `list2` special courses, `list3` stories,
+ * each the latest first (of equal times, the later entry first), the time in milliseconds under
+ * `timeKey`. Media types go as the data holds them; entries of items gone are left out.
+ */
+export function kindLists(data: Data, entries: readonly KindEntry[], timeKey: string) {
+  const lists: Record<'list1' | 'list2' | 'list3', Array<Record<string, unknown>>> = { list1: [], list2: [], list3: [] };
+  const dated = entries.map((e, at) => ({ e, at, ms: Number(timeOf(e.time)) || 0 }))
+    .sort((a, b) => b.ms - a.ms || b.at - a.at);
+  for (const { e, ms } of dated) {
+    const kind = Number(e.kind);
+    const row = kindRow(data, kind, e.id);
+    if (row) lists[`list${kind}` as keyof typeof lists].push({ ...row, [timeKey]: ms });
+  }
+  return lists;
 }
 
 /** The item's `detail` list: one entry with the details text under both names the pages read. */

@@ -225,7 +225,7 @@ describe('the sample data', () => {
 
   it('puts every course and special course in a category, and every course has lessons', async () => {
     expect(await inSections(['1', '2', '3', '4'], courseSorts, (id) => courses(id))).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(await inSections(['2', '3', '4'], externalSorts, (id) => externals(id))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(await inSections(['2', '3', '4'], externalSorts, (id) => externals(id))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     for (const id of ['1', '2', '3', '4', '5', '6']) {
       const lessons = await call('lesson.do', form('lesson', [['lcid', id]], ['lcid', ...T]));
       expect((lessons.data as Rec[]).length).toBeGreaterThan(0);

@@ -52,7 +52,7 @@ describe('favourites', () => {
     expect(await fav('query', story)).toMatchObject({ result: true });
     // The same item of another kind or of another user is not touched.
     expect(await fav('query', item('2', '3'))).toMatchObject({ result: false });
-    expect(await fav('query', item('3', '3', '10001'))).toMatchObject({ result: false });
+    expect(await fav('query', item('3', '3', '10003'))).toMatchObject({ result: false });
     const { added, removed, signature } = await addThenRemove(story);
     expect([added, removed]).toMatchObject([{ result: false, msg: '已收藏' }, { result: true }]);
     expect(await fav('query', story)).toMatchObject({ result: false });

@@ -1,7 +1,9 @@
-// collection.do: the user's favourites, one entry per item. The load answers of the lesson video
-// pages read them as `isCollection`; the other pages ask with "query".
-import { list, sameId, type Favourite } from '../content';
+// collection.do: the user's favourites, one entry per item, each with the time it was added. The load
+// answers of the lesson video pages read them as `isCollection`; the other pages ask with "query";
+// the favourites page lists them with "bill".
+import { kindLists, list, sameId, type Favourite } from '../content';
 import { fail, ok, op, type Data, type SignFn } from '../ops';
+import { userOf } from './comment';
 
 const SIGNED = ['ctype', 'ceid', 'cuid', 'token', 'timeInMillis'];
 
@@ -55,7 +57,7 @@ export const collectionOps = [
         favourites.splice(at, 1);
         return ok(1, '取消收藏');
       }
-      favourites.push(f);
+      favourites.push({ ...f, cdateTime: Date.now() });
       return ok(0, '收藏成功');
     },
   }),
@@ -85,7 +87,7 @@ export const collectionOps = [
         else list<RefusedAdd>(data, 'refusedAdds').push({ ...f, timeInMillis: form.get('timeInMillis') });
         return fail('已收藏');
       }
-      list<Favourite>(data, 'favourites').push(f);
+      list<Favourite>(data, 'favourites').push({ ...f, cdateTime: Date.now() });
       return ok(null, '收藏成功');
     },
   }),
@@ -100,6 +102,19 @@ export const collectionOps = [
       if (at < 0) return fail('未收藏');
       list<Favourite>(data, 'favourites').splice(at, 1);
       return ok(null, '取消收藏');
+    },
+  }),
+  // The favourites page: the user's favourites by kind, the latest first.
+  op({
+    service: 'collection.do',
+    method: 'bill',
+    sign: ['cuid', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const user = userOf(data, form.get('cuid'));
+      if (!user) return fail('用户不存在');
+      const entries = list<Favourite>(data, 'favourites').filter((f) => sameId(f.cuid, user.pernr))
+        .map((f) => ({ kind: f.ctype, id: f.ceid, time: f.cdateTime }));
+      return ok(kindLists(data, entries, 'cdateTime'));
     },
   }),
 ];

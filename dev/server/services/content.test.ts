@@ -131,12 +131,13 @@ describe('strip, test summary and history', () => {
     expect((await send('storyRecord.do', 'getTest', [['tlid', '1']], ['tlid', ...T])).data).toMatchObject({ subjectNumber: 0, testList: [] });
   });
 
-  it('keeps one history entry per user and item, the latest last', async () => {
-    const add = (htype: string, heid: string) => send('history.do', 'addHistory', [['huid', '10001'], ['htype', htype], ['heid', heid]], ['huid', 'htype', 'heid', ...T]);
+  it('keeps every view in the history, a second view of an item too', async () => {
+    const add = (htype: string, heid: string) => send('history.do', 'addHistory', [['huid', '10003'], ['htype', htype], ['heid', heid]], ['huid', 'htype', 'heid', ...T]);
     await add('3', '2');
     await add('1', '2');
     await add('3', '2');
-    expect((data.histories as Array<{ htype: number; heid: string }>).map((h) => [h.htype, h.heid])).toEqual([[1, '2'], [3, '2']]);
+    const mine = (data.histories as Array<{ huid: string; htype: number; heid: string }>).filter((h) => h.huid === '10003');
+    expect(mine.map((h) => [h.htype, h.heid])).toEqual([[3, '2'], [1, '2'], [3, '2']]);
     expect((await add('7', '2')).result).toBe(false);
   });
 });

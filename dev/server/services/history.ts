@@ -1,13 +1,14 @@
-// history.do: the user's view history, one entry per item (the latest view), newest last.
-import { list, sameId } from '../content';
+// history.do: the user's view history. Every view is kept, so content opened twice is listed twice.
+import { kindLists, list, sameId } from '../content';
 import { fail, ok, op } from '../ops';
+import { userOf } from './comment';
 
 export interface HistoryEntry {
   huid: string;
   /** Content kind code. */
   htype: number;
-  heid: string;
-  hdateTime: number;
+  heid: string | number;
+  hdateTime: number | string;
 }
 
 export const historyOps = [
@@ -20,11 +21,21 @@ export const historyOps = [
       const htype = Number(form.get('htype'));
       const heid = form.get('heid');
       if (!huid || !heid || ![1, 2, 3].includes(htype)) return fail('参数错误');
-      const entries = list<HistoryEntry>(data, 'histories');
-      const earlier = entries.findIndex((h) => sameId(h.huid, huid) && sameId(h.htype, htype) && sameId(h.heid, heid));
-      if (earlier >= 0) entries.splice(earlier, 1);
-      entries.push({ huid, htype, heid, hdateTime: Date.now() });
+      list<HistoryEntry>(data, 'histories').push({ huid, htype, heid, hdateTime: Date.now() });
       return ok(null);
+    },
+  }),
+  // The view-history page: the user's views by kind, the latest first.
+  op({
+    service: 'history.do',
+    method: 'query',
+    sign: ['huid', 'token', 'timeInMillis'],
+    handle: (form, data) => {
+      const user = userOf(data, form.get('huid'));
+      if (!user) return fail('用户不存在');
+      const entries = list<HistoryEntry>(data, 'histories').filter((h) => sameId(h.huid, user.pernr))
+        .map((h) => ({ kind: h.htype, id: h.heid, time: h.hdateTime }));
+      return ok(kindLists(data, entries, 'hdateTime'));
     },
   }),
 ];

@@ -40,6 +40,7 @@ import { treeOps } from './tree';
 import { medalOps } from './medal';
 import { scoreBillOps } from './scoreBill';
 import { forOps } from './for';
+import { shopOps } from './shop';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -82,4 +83,5 @@ export const operations: readonly Operation[] = [
   ...medalOps,
   ...scoreBillOps,
   ...forOps,
+  ...shopOps,
 ];

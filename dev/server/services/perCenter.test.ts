@@ -27,7 +27,7 @@ describe('query', () => {
       msg: '',
       data: {
         perlist: { name: '张晓明', score: 1280, avatar: `${SERVER}avatar/10001.png` },
-        collectCount: 2,
+        collectCount: 13,
         testcount: 4,
         medal: [
           { mconver: 'medal-1.png', mtitle: '学习新星' }, { mconver: 'medal-2.png', mtitle: '考核达人' },

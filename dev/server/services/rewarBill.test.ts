@@ -107,8 +107,8 @@ describe('add', () => {
     ['an unknown user', { ruid: '99999' }],
     ['an unknown kind', { rltype: '4' }],
     ['an item that does not exist', { rlid: '99' }],
-    // Lesson 9 exists, special course 9 does not.
-    ['an item of another kind only', { rlid: '9' }],
+    // Lesson 12 exists, special course 12 does not.
+    ['an item of another kind only', { rlid: '12' }],
   ])('refuses %s and records nothing', async (_case, over, flag) => {
     const rno = newOrder(600, flag);
     const before = bills().length;
