@@ -29,6 +29,8 @@ export interface FieldOptions {
   maxLength?: number;
   placeholder: string;
   autocomplete?: string;
+  /** A caption before the input, inside the row. */
+  label?: string;
 }
 
 function rowParts(e: Event): { input: HTMLInputElement; clear: HTMLButtonElement } {
@@ -54,7 +56,8 @@ function onClear(e: Event): void {
 const keepFocus = (e: Event) => e.preventDefault();
 
 export function clearableField(o: FieldOptions): TemplateResult {
-  return html`<div class="form-row" id=${ifDefined(o.rowId)}>
+  return html`<div class="form-row" id=${ifDefined(o.rowId)}>${o.label
+    ? html`<label class="form-label" for=${ifDefined(o.id)}>${o.label}</label>` : nothing}
     <input id=${ifDefined(o.id)} type=${o.type ?? 'text'} inputmode=${o.digits ? 'numeric' : nothing}
       pattern=${o.digits ? '[0-9]*' : nothing} maxlength=${ifDefined(o.maxLength)} placeholder=${o.placeholder}
       autocomplete=${o.autocomplete ?? 'off'} @input=${onInput}>

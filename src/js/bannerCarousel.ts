@@ -1,4 +1,4 @@
-// The banner carousel of the home and mine tabs, and what a tap on a banner opens.
+// The banner carousel, and what a tap on a banner of the home and mine tabs opens.
 // With more than one banner the strip carries a copy of the last banner in front and a copy of the
 // first at the end, and the slider jumps from a copy to the banner it copies: the strip loops both
 // ways with any number of banners (the slider's own loop mode needs more slides than two).
@@ -101,41 +101,65 @@ export async function openBannerContent(
   }
 }
 
-/** Builds the carousel from `bannerlist` in `area`: the slide strip and one dot per banner. */
+/** How a carousel draws its slides and what they do. */
+export interface SlideOptions {
+  /** A slide's picture address. */
+  picture: (banner: Record<string, unknown>) => string | undefined;
+  /** The copies at both ends even for a single banner (three slides); otherwise only from two banners on. */
+  copiesForOne?: boolean;
+  /** The dots under the strip, one per banner. */
+  dots?: boolean;
+  /** What a tap on a slide does; without it a tap does nothing. */
+  onTap?: (banner: Record<string, unknown>, slide: Element) => void;
+  /** Called once, when the first real slide's picture has loaded or failed. */
+  onFirstPicture?: () => void;
+}
+
+/** Builds the home and mine tabs' carousel from `bannerlist` in `area`: the slide strip and one dot per banner. */
 export function drawBanner(area: HTMLElement, bannerlist: unknown, options: BannerOptions): BannerCarousel {
+  return drawCarousel(area, bannerlist, {
+    picture: (b) => asText(b.bimage),
+    dots: true,
+    onTap: (b, slide) => void openBannerContent(options, b.id, b.btype, b.bclass, b.bjid, slide),
+    onFirstPicture: options.onFirstPicture,
+  });
+}
+
+export function drawCarousel(area: HTMLElement, bannerlist: unknown, options: SlideOptions): BannerCarousel {
   const banners = recordsOf(bannerlist);
   const n = banners.length;
   if (n === 0) {
     render(nothing, area);
     return { destroy() {} };
   }
-  const strip = n > 1 ? [banners[n - 1], ...banners, banners[0]] : banners;
-  const firstReal = n > 1 ? 1 : 0;
+  const looped = n > 1 || options.copiesForOne === true;
+  const strip = looped ? [banners[n - 1], ...banners, banners[0]] : banners;
+  const firstReal = looped ? 1 : 0;
   const tap = (b: Record<string, unknown>) => (e: Event): void => {
-    void openBannerContent(options, b.id, b.btype, b.bclass, b.bjid, e.currentTarget as Element);
+    options.onTap?.(b, e.currentTarget as Element);
   };
   render(html`
     <div class="swiper vt-banner">
       <div class="swiper-wrapper">
         ${strip.map((b, i) => html`
-          <div class="swiper-slide vt-banner-slide ${n > 1 && (i === 0 || i === n + 1) ? 'vt-banner-copy' : ''}" @click=${tap(b)}>
-            <img src=${asText(b.bimage)} alt="" draggable="false">
+          <div class="swiper-slide vt-banner-slide ${looped && (i === 0 || i === n + 1) ? 'vt-banner-copy' : ''}" @click=${tap(b)}>
+            <img src=${options.picture(b) ?? nothing} alt="" draggable="false">
           </div>`)}
       </div>
-      <div class="vt-banner-dots">
+      ${options.dots ? html`<div class="vt-banner-dots">
         ${banners.map((_, i) => html`<span class="vt-banner-dot ${i === 0 ? 'vt-banner-dot-active' : ''}"></span>`)}
-      </div>
+      </div>` : nothing}
     </div>`, area);
   const container = area.querySelector<HTMLElement>('.vt-banner')!;
   const firstPicture = container.querySelectorAll<HTMLImageElement>('.vt-banner-slide img')[firstReal];
   whenPictureSettles(firstPicture, () => options.onFirstPicture?.());
   const dots = [...area.querySelectorAll<HTMLElement>('.vt-banner-dot')];
   /** The banner a strip position shows. */
-  const real = (index: number): number => (n === 1 ? 0 : index === 0 ? n - 1 : index === n + 1 ? 0 : index - 1);
-  const swiper = new Swiper(container, { initialSlide: firstReal, speed: 300, allowTouchMove: n > 1 });
+  const real = (index: number): number => (!looped ? 0 : index === 0 ? n - 1 : index === n + 1 ? 0 : index - 1);
+  const swiper = new Swiper(container, { initialSlide: firstReal, speed: 300, allowTouchMove: looped });
   /** From a copy to the banner it copies, without a transition: the loop is seamless. */
   const leaveCopy = (): void => {
-    if (n > 1 && (swiper.activeIndex === 0 || swiper.activeIndex === n + 1)) swiper.slideTo(real(swiper.activeIndex) + 1, 0, false);
+    if (looped && (swiper.activeIndex === 0 || swiper.activeIndex === n + 1)) swiper.slideTo(real(swiper.activeIndex) + 1, 0, false);
   };
   swiper.on('slideChange', () => {
     const active = real(swiper.activeIndex);
@@ -151,7 +175,7 @@ export function drawBanner(area: HTMLElement, bannerlist: unknown, options: Bann
       swiper.slideNext();
     }, SLIDE_MS);
   };
-  if (n > 1) {
+  if (looped) {
     run();
     // A finger on the strip holds the timer; the next slide comes a whole interval after it lets go.
     swiper.on('touchStart', () => clearInterval(timer));

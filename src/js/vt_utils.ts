@@ -223,6 +223,12 @@ export const scalarOf = (v: unknown): string | number | undefined => (typeof v =
  *  unreadable shows no date rather than "NaN". */
 export const recordTime = (v: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): string => formatDate(scalarOf(v) ?? '', pattern);
 
+/** A picture the server names by a bare file name, under its "images/"; no address for a nameless one. */
+export const serverImage = (name: unknown): string | undefined => {
+  const file = asText(scalarOf(name));
+  return file === '' ? undefined : serverIp + 'images/' + encodeURIComponent(file);
+};
+
 /** The records of a list field; anything else is an empty list. */
 export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : []);
 

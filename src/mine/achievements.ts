@@ -1,18 +1,12 @@
 // What the degree, growth tree and medal pages share: the user's credit log, the one-time guides,
-// the see-through header of the tree pages and the server's award pictures.
+// the see-through header of the tree pages.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
-import { asText, degreeAdress, recordsOf, request, serverIp } from '../js/vt_utils';
+import { degreeAdress, recordsOf, request } from '../js/vt_utils';
 import './achievements.css';
 
 export type Entry = Record<string, unknown>;
-
-/** A degree or medal picture, named by the server; no address at all for a nameless one. */
-export const awardPicture = (name: unknown): string | undefined => {
-  const file = asText(name);
-  return file === '' ? undefined : serverIp + 'images/' + encodeURIComponent(file);
-};
 
 /** The user's credit log (what earned the credits), in the answer's order; null unless the server said yes. */
 export async function creditLog(host: Host): Promise<Entry[] | null> {

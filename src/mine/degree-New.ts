@@ -5,8 +5,8 @@ import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { numberOf } from '../js/money';
 import { creditsOf, readPerson } from '../js/person';
-import { asText, degreeAdress, isRecord, recordsOf, recordTime, request } from '../js/vt_utils';
-import { awardPicture, creditLog, figureText, showGuideOnce, type Entry } from './achievements';
+import { asText, degreeAdress, isRecord, recordsOf, recordTime, request, serverImage } from '../js/vt_utils';
+import { creditLog, figureText, showGuideOnce, type Entry } from './achievements';
 import '../app/formPage.css';
 import './degree-New.css';
 
@@ -27,7 +27,7 @@ function degreeCard(item: Entry, credits: number): TemplateResult {
   return html`<div class="dg-card">
     <span class="dg-tag">学士</span>
     <div class="dg-credit">${figureText(item.dcredit)}学分</div>
-    <img class="dg-picture" src=${awardPicture(item.dcover) ?? nothing} alt="">
+    <img class="dg-picture" src=${serverImage(item.dcover) ?? nothing} alt="">
     <div class="dg-name">KestrovaVeltra学士学位</div>
     <div class="dg-state">${line}</div>
     ${locked ? html`<div class="dg-veil"></div>` : nothing}

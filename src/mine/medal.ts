@@ -3,8 +3,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
-import { asText, isRecord, medalAddress, recordsOf, request } from '../js/vt_utils';
-import { awardPicture, type Entry } from './achievements';
+import { asText, isRecord, medalAddress, recordsOf, request, serverImage } from '../js/vt_utils';
+import { type Entry } from './achievements';
 import '../app/formPage.css';
 import './medal.css';
 
@@ -20,7 +20,7 @@ function ownMedals(raw: string | null): Entry[] {
 }
 
 const medalItem = (m: Entry): TemplateResult => html`<li class="md-item">
-  <img class="md-picture" src=${awardPicture(m.mconver) ?? nothing} alt="">
+  <img class="md-picture" src=${serverImage(m.mconver) ?? nothing} alt="">
   <div class="md-title">${asText(m.mtitle)}</div></li>`;
 
 export function start(host: Host): void {

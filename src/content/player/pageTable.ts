@@ -185,7 +185,7 @@ const BASE = {
   forms: { comments: THREAD, share: 'content', test: 'summary' },
 } as const;
 
-export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
+const ROWS = {
   'examples/discount': {
     ...BASE, kind: 'lesson', generation: 'A', extras: ['lid', 'cid', 'csynopsis', 'shareTitle'],
     load: { method: 'getLessonInfo', withUser: true, ctype: 'signed' }, commentKey: 'commentlist',
@@ -334,4 +334,9 @@ export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = {
     },
     draw: ['header', 'comments', 'favouriteQuery', 'armTest', 'viewCount', 'ppt'],
   },
-};
+} satisfies Record<string, PageRow>;
+
+export type PlayerName = keyof typeof ROWS;
+
+export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = ROWS;
+
