@@ -1,5 +1,5 @@
-// The bills of the personal centre, one list page configured per page by the table below: each asks
-// once for the user's entries when it opens and draws one row per entry. The pages only read.
+// The list pages of the personal centre: each asks once for the user's entries when it opens and
+// draws what a true answer holds. The pages only read. The bills are configured by the table below.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
@@ -13,23 +13,32 @@ import './records.css';
 
 type Entry = Record<string, unknown>;
 
-interface RecordsPage {
+/** A list page: its request and how it draws a true answer. */
+export interface ListPage {
   title: string;
   address: string;
   method: string;
   /** The name under which the user's employee number is sent (and signed). */
   userField: string;
-  /** The entries of a true answer's `data`, in the answer's order. */
-  entries: (data: unknown) => Entry[];
+  /** The rows of a true answer's `data`, in the answer's order. */
+  rows: (data: unknown) => TemplateResult[];
   /** The figure in the tall header, with its label; pages without one have a plain header. */
   figure?: { label: string; of: (data: unknown, person: Person | null) => unknown };
+  /** The one row of a true answer without rows; without it such an answer draws nothing. */
+  empty?: string;
+  /** The body's class, for the page's own look. */
+  pageClass?: string;
+}
+
+/** A bill: one row per entry, two lines at the left and a figure at the right. */
+interface BillPage extends Omit<ListPage, 'rows'> {
+  /** The entries of a true answer's `data`, in the answer's order. */
+  entries: (data: unknown) => Entry[];
   /** The fields of a row's first line and of its time. */
   line: string;
   time: string;
   /** The red figure at a row's right. */
   right: (entry: Entry) => string;
-  /** The one row of a true answer without entries; without it such an answer draws nothing. */
-  empty?: string;
 }
 
 /** A count as it came, or nothing when it is no number. */
@@ -73,19 +82,24 @@ const PAGES = {
       return yuan && '消费：' + yuan + '元';
     },
   },
-} satisfies Record<string, RecordsPage>;
+} satisfies Record<string, BillPage>;
 
 export type RecordsName = keyof typeof PAGES;
 
-const row = (page: RecordsPage, e: Entry): TemplateResult => html`<li class="rec-row">
+const billRow = (page: BillPage, e: Entry): TemplateResult => html`<li class="rec-row">
     <div class="rec-left"><div class="rec-line">${asText(scalarOf(e[page.line]))}</div>
       <div class="rec-time">${recordTime(e[page.time])}</div></div>
     <div class="rec-figure">${page.right(e)}</div></li>`;
 
 export function startRecords(host: Host, name: RecordsName): void {
-  const page: RecordsPage = PAGES[name];
+  const bill: BillPage = PAGES[name];
+  startList(host, { ...bill, rows: (data) => bill.entries(data).map((e) => billRow(bill, e)) });
+}
+
+export function startList(host: Host, page: ListPage): void {
   const person = readPerson(host.store);
   document.body.classList.add('form-page', 'rec-page');
+  if (page.pageClass) document.body.classList.add(page.pageClass);
   const root = document.body.appendChild(document.createElement('div'));
   const close = () => host.windows.close();
 
@@ -104,9 +118,8 @@ export function startRecords(host: Host, name: RecordsName): void {
   }).then((reply) => {
     if (!reply.ok || reply.answer.result !== true) return;
     const { data } = reply.answer;
-    const entries = page.entries(data);
-    const rows = entries.length > 0 ? entries.map((e) => row(page, e))
-      : page.empty ? html`<li class="rec-row rec-empty">${page.empty}</li>` : nothing;
-    draw(rows, page.figure ? countText(page.figure.of(data, person)) : '');
+    const rows = page.rows(data);
+    draw(rows.length > 0 ? rows : page.empty ? html`<li class="rec-row rec-empty">${page.empty}</li>` : nothing,
+      page.figure ? countText(page.figure.of(data, person)) : '');
   });
 }
