@@ -146,9 +146,20 @@ Object.assign(READY, {
   'mine/degree-New': '.dg-state', 'mine/growthTree': '.gt-line', 'mine/growthTree-Detail': '.gd-title',
   'mine/medal': '.md-title', 'mine/numintegral': '.rec-line', 'mine/signbill': '.rec-line', 'mine/for': '.rec-line',
   'mine/purchasehistory': '.rec-line', 'mine/signin': '.signin-title', 'mine/assessing': '.as-name',
+  'mine/collection': '.vis-fav', 'mine/viewhistory': '.vis-card',
+});
+/** The mall's item and order pages open on an item of the sample goods, as a goods cell opens them. */
+const MALL_EXTRAS: Record<string, Record<string, unknown>> = {
+  'examples/integral_mall_detail': { shopid: 4 },
+  'examples/integral_mall_order': { shopid: 4 },
+};
+Object.assign(READY, {
+  'examples/integral_mall': '.mall-cell', 'examples/integral_mall_detail': '.mall-cover[src]',
+  'examples/integral_mall_order': '.mall-thumb[src]', 'examples/integral_mall_Tip': '.tip-title',
 });
 const EXTRAS = {
   ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
+  ...MALL_EXTRAS,
 };
 /** Measured by the cold start: a second launch page or tab shell in one run would take over the first one's windows. */
 const STARTED_BY_THE_APP = new Set(['login', 'index']);
