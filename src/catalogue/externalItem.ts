@@ -1,7 +1,7 @@
 // A special course as its catalogue and its search results open it: the player of its media type,
 // else the article page, else its outside page in the frame; and the special-course search.
 import type { Host } from '../host/types';
-import { playerOf } from '../content/player/players';
+import { playerOf, playerWindow } from '../content/player/players';
 import { openLinkFrame } from '../js/linkFrame';
 import { isCode, type Value } from '../js/vt_utils';
 import type { SearchRequest } from './searchBar';
@@ -12,7 +12,7 @@ export function openExternal(host: Host, item: External): void {
   // Tested before anything else.
   const player = playerOf('external', item.eftype);
   if (player) {
-    host.windows.open(player, player.slice(player.indexOf('/') + 1), { extras: { eid: item.id, cover: item.ecover }, waiting: true });
+    host.windows.open(player, playerWindow(player), { extras: { eid: item.id, cover: item.ecover }, waiting: true });
   } else if (isCode(item.eNewType, 1)) {
     host.windows.open('external/marketing', 'marketing', { extras: { cid: item.id }, waiting: true });
   } else {

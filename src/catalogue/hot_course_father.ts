@@ -2,6 +2,7 @@
 // a lesson opens in the player of its media type with the course's cover, synopsis and title.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
+import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../content/player/players';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
 import { attachPullDown } from '../js/pullList';
 import {
@@ -54,11 +55,8 @@ function typeIcon(ltype: unknown): { src: string; alt: string } {
   return { src: AUDIO_ICON, alt: '音频' };
 }
 
-function playerOf(ltype: unknown): string {
-  if (isCode(ltype, 3)) return 'show_ppt_content';
-  if (isCode(ltype, 2)) return 'show_lesson_audio';
-  return 'show_lesson_content';
-}
+/** A lesson's player: slides, audio, and video for any other media type. */
+const lessonPlayer = (ltype: unknown) => playerOf('lesson', ltype) ?? PLAYERS_BY_MEDIUM.lesson[1];
 
 class CoursePage {
   private readonly cid: unknown;
@@ -165,8 +163,8 @@ class CoursePage {
 
   private openLesson(lesson: Lesson): void {
     const load = this.current;
-    const id = playerOf(lesson.ltype);
-    this.host.windows.open(`examples/${id}`, id, {
+    const player = lessonPlayer(lesson.ltype);
+    this.host.windows.open(player, playerWindow(player), {
       extras: { lid: lesson.id, cover: load.cover, cid: this.cid, csynopsis: load.synopsis, shareTitle: load.shareTitle },
       waiting: true,
     });

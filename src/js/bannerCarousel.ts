@@ -1,10 +1,13 @@
 // The banner carousel, and what a tap on a banner of the home and mine tabs opens.
-// With more than one banner the strip carries a copy of the last banner in front and a copy of the
-// first at the end, and the slider jumps from a copy to the banner it copies: the strip loops both
-// ways with any number of banners (the slider's own loop mode needs more slides than two).
+// With more than one banner (and for a single one where the host page asks) the strip carries a copy
+// of the last banner in front and a copy of the first at the end, and the slider jumps from a copy to
+// the banner it copies: the strip loops both ways with any number of banners (the slider's own loop
+// mode needs more slides than two).
 import { html, nothing, render } from 'lit-html';
 import Swiper from 'swiper';
 import 'swiper/css';
+import type { PlayerName } from '../content/player/pageTable';
+import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../content/player/players';
 import type { Host } from '../host/types';
 import { openLinkFrame } from './linkFrame';
 import { whenPictureSettles } from './loadingOverlay';
@@ -17,41 +20,13 @@ export const SLIDE_MS = 3000;
 /** The page that shows the carousel: the two write some window ids apart. */
 export type BannerHostPage = 'home' | 'mine';
 
-type Target =
-  | 'article' | 'link' | 'course'
-  | 'externalVideo' | 'externalAudio' | 'externalSlides' | 'externalArticle'
-  | 'storyVideo' | 'storyAudio' | 'storySlides';
+type Target = 'article' | 'link' | 'course';
 
 const PAGES: Record<Target, string> = {
   article: 'banner/banner_content',
   link: 'examples/link_frame',
   course: 'examples/hot_course_father',
-  externalVideo: 'external/show_external_content',
-  externalAudio: 'external/show_external_audio',
-  externalSlides: 'external/show_external_ppt',
-  externalArticle: 'external/image-text',
-  storyVideo: 'examples/show_story_content',
-  storyAudio: 'examples/show_story_audio',
-  storySlides: 'examples/show_story_ppt',
 };
-
-/** The window id each host writes; the home tab's special-course ids carry a folder in front. */
-const WINDOW_IDS: Record<BannerHostPage, Record<Target, string>> = {
-  home: {
-    article: 'banner_content', link: 'link_frame', course: 'hot_course_father',
-    externalVideo: '../external/show_external_content', externalAudio: '../external/show_external_audio',
-    externalSlides: '../external/show_external_ppt', externalArticle: '../external/image-text',
-    storyVideo: 'show_story_content', storyAudio: 'show_story_audio', storySlides: 'show_story_ppt',
-  },
-  mine: {
-    article: 'banner_content', link: 'link_frame', course: 'hot_course_father',
-    externalVideo: 'show_external_content', externalAudio: 'show_external_audio',
-    externalSlides: 'show_external_ppt', externalArticle: 'image-text',
-    storyVideo: 'show_story_content', storyAudio: 'show_story_audio', storySlides: 'show_story_ppt',
-  },
-};
-
-const EXTERNAL_BY_TYPE: Record<number, Target> = { 1: 'externalVideo', 2: 'externalAudio', 3: 'externalSlides', 4: 'externalArticle' };
 
 export interface BannerOptions {
   host: Host;
@@ -68,7 +43,13 @@ export interface BannerCarousel {
 }
 
 function open(options: BannerOptions, target: Target, extras: Record<string, unknown>): void {
-  options.host.windows.open(PAGES[target], WINDOW_IDS[options.hostPage][target], { extras, waiting: true });
+  options.host.windows.open(PAGES[target], PAGES[target].slice(PAGES[target].indexOf('/') + 1), { extras, waiting: true });
+}
+
+/** A player by its media type; the home tab writes the special courses' window ids from its own folder. */
+function openPlayer(options: BannerOptions, kind: 'external' | 'story', player: PlayerName, extras: Record<string, unknown>): void {
+  const id = kind === 'external' && options.hostPage === 'home' ? '../' + player : playerWindow(player);
+  options.host.windows.open(player, id, { extras, waiting: true });
 }
 
 /** What a tap on a banner opens; `slide` is the tapped slide, whose picture is the special course's cover. */
@@ -89,15 +70,15 @@ export async function openBannerContent(
     const cover = slide.querySelector('img')?.getAttribute('src') ?? '';
     const reply = await request(host.http, { address: externalAddress, method: 'queryExternal', fields: [['id', asText(bjid)]], sign: ['id', 'token', 'timeInMillis'] });
     if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
-    const eftype = reply.answer.data.eftype;
-    const target = Object.entries(EXTERNAL_BY_TYPE).find(([code]) => isCode(eftype, Number(code)))?.[1];
-    if (target) open(options, target, { eid: bjid, cover });
+    const player = playerOf('external', reply.answer.data.eftype);
+    if (player) openPlayer(options, 'external', player, { eid: bjid, cover });
   } else if (isCode(btype, 3) && isCode(bclass, 3)) {
     const reply = await request(host.http, { address: storyAddress, method: 'queryStory', fields: [['id', asText(bjid)]], sign: ['id', 'token', 'timeInMillis'] });
     if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
     const story = reply.answer.data;
-    const target: Target = isCode(story.stype, 1) ? 'storyVideo' : isCode(story.stype, 2) ? 'storyAudio' : 'storySlides';
-    open(options, target, { sid: bjid, cover: story.scover });
+    // Neither video nor audio: the slides.
+    const player = playerOf('story', story.stype) ?? PLAYERS_BY_MEDIUM.story[3];
+    openPlayer(options, 'story', player, { sid: bjid, cover: story.scover });
   }
 }
 

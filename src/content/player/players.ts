@@ -21,3 +21,6 @@ export function playerOf(kind: Kind, medium: unknown): PlayerName | undefined {
   const found = Object.entries(PLAYERS_BY_MEDIUM[kind]).find(([code]) => isCode(medium, Number(code)));
   return found?.[1];
 }
+
+/** A player's window id as most openers write it: its name without the folder. */
+export const playerWindow = (player: PlayerName): string => player.slice(player.indexOf('/') + 1);
