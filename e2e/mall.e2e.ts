@@ -73,11 +73,11 @@ describe('favourites and the points mall', () => {
     await mall.click('.mall-sort-bar');
     await mall.click('.mall-chip:text-is("数码配件")');
     await expect.poll(() => mall.locator('.mall-cell-name').allTextContents()).toEqual(['编织数据线', '蓝牙耳机', '移动电源']);
-    await mall.fill('.mall-search-field', '耳机');
+    await mall.fill('#mall_search', '耳机');
     await mall.click('.mall-search-button');
     await expect.poll(() => mall.locator('.mall-cell-name').allTextContents()).toEqual(['蓝牙耳机']);
     expect(await mall.textContent('.mall-sort-title')).toBe('数码配件');
-    expect(await mall.inputValue('.mall-search-field')).toBe('');
+    expect(await mall.inputValue('#mall_search')).toBe('');
 
     await mall.click('.mall-cell');
     const item = await windowFrame(app, 'integral_mall_detail');

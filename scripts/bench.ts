@@ -154,8 +154,8 @@ const MALL_EXTRAS: Record<string, Record<string, unknown>> = {
   'examples/integral_mall_order': { shopid: 4 },
 };
 Object.assign(READY, {
-  'examples/integral_mall': '.mall-cell', 'examples/integral_mall_detail': '.mall-cover[src]',
-  'examples/integral_mall_order': '.mall-thumb[src]', 'examples/integral_mall_Tip': '.tip-title',
+  'examples/integral_mall': '.mall-cell', 'examples/integral_mall_detail': '.mall-content',
+  'examples/integral_mall_order': '.mall-item-text .mall-name', 'examples/integral_mall_Tip': '.tip-title',
 });
 const EXTRAS = {
   ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,

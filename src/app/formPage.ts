@@ -31,6 +31,10 @@ export interface FieldOptions {
   autocomplete?: string;
   /** A caption before the input, inside the row. */
   label?: string;
+  /** A class of the row, for a page's own look. */
+  rowClass?: string;
+  /** Something drawn before the input, as an icon. */
+  lead?: TemplateResult;
 }
 
 function rowParts(e: Event): { input: HTMLInputElement; clear: HTMLButtonElement } {
@@ -47,17 +51,23 @@ function onInput(e: Event): void {
 }
 
 function onClear(e: Event): void {
-  const { input, clear } = rowParts(e);
+  const { input } = rowParts(e);
+  emptyField(input);
+}
+
+/** Empties a clearable field, its clear button going with the text. */
+export function emptyField(input: HTMLInputElement): void {
   input.value = '';
-  clear.hidden = true;
+  const clear = input.closest('.form-row')?.querySelector<HTMLElement>('.form-clear');
+  if (clear) clear.hidden = true;
 }
 
 // Pressing the clear button must not take the focus: a password field would run its blur check.
 const keepFocus = (e: Event) => e.preventDefault();
 
 export function clearableField(o: FieldOptions): TemplateResult {
-  return html`<div class="form-row" id=${ifDefined(o.rowId)}>${o.label
-    ? html`<label class="form-label" for=${ifDefined(o.id)}>${o.label}</label>` : nothing}
+  return html`<div class=${o.rowClass ? 'form-row ' + o.rowClass : 'form-row'} id=${ifDefined(o.rowId)}>${o.label
+    ? html`<label class="form-label" for=${ifDefined(o.id)}>${o.label}</label>` : nothing}${o.lead ?? nothing}
     <input id=${ifDefined(o.id)} type=${o.type ?? 'text'} inputmode=${o.digits ? 'numeric' : nothing}
       pattern=${o.digits ? '[0-9]*' : nothing} maxlength=${ifDefined(o.maxLength)} placeholder=${o.placeholder}
       autocomplete=${o.autocomplete ?? 'off'} @input=${onInput}>

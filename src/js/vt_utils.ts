@@ -223,9 +223,12 @@ export const scalarOf = (v: unknown): string | number | undefined => (typeof v =
  *  unreadable shows no date rather than "NaN". */
 export const recordTime = (v: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): string => formatDate(scalarOf(v) ?? '', pattern);
 
+/** A field shown as text: a number or a text as it came, anything else the empty text. */
+export const scalarText = (v: unknown): string => asText(scalarOf(v));
+
 /** A picture the server names by a bare file name, under its "images/"; no address for a nameless one. */
 export const serverImage = (name: unknown): string | undefined => {
-  const file = asText(scalarOf(name));
+  const file = scalarText(name);
   return file === '' ? undefined : serverIp + 'images/' + encodeURIComponent(file);
 };
 

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
 import { expectSigned, PERSON } from '../content/player/testSupport';
-import { SLIDE_MS } from '../js/bannerCarousel';
 import { serverIp } from '../js/vt_utils';
 
 const image = (file: string) => serverIp + 'images/' + file;
@@ -42,7 +41,7 @@ const goods = () => cells().map((li) => [
 ]);
 const slides = () => [...document.querySelectorAll<HTMLElement>('.mall-banner .swiper-slide')];
 const slidePictures = () => slides().map((s) => s.querySelector('img')?.getAttribute('src'));
-const field = () => q<HTMLInputElement>('.mall-search-field');
+const field = () => q<HTMLInputElement>('#mall_search');
 const type = (text: string) => {
   field().value = text;
   field().dispatchEvent(new Event('input', { bubbles: true }));
@@ -115,9 +114,9 @@ describe('banners', () => {
     const active = () => slides().findIndex((s) => s.classList.contains('swiper-slide-active'));
     expect(active()).toBe(1);
     // The clock ran a few ms while the page opened: the first turn is timed from the answer.
-    vi.advanceTimersByTime(SLIDE_MS);
+    vi.advanceTimersByTime(3000);
     expect(active()).toBe(2);
-    vi.advanceTimersByTime(SLIDE_MS - 20);
+    vi.advanceTimersByTime(2980);
     expect(active()).toBe(2);
     vi.advanceTimersByTime(20);
     expect(active()).toBe(3);
@@ -225,13 +224,15 @@ describe('search', () => {
     await tap(q('.mall-search-button'));
     expect(host.server.sent('shop.do', 'search')).toHaveLength(1);
     expect(field().value).toBe('');
+    // The clear icon goes with the text.
+    expect(q('.mall-search .form-clear').hidden).toBe(true);
     expect(goods().map(([name]) => name)).toEqual(['保温杯', '<b>钢笔</b>']);
   });
 
   it('the clear icon empties the field and sends nothing', async () => {
     const { host } = await open({ search: { result: true, data: [BAG] } });
     type('保温');
-    await tap(q('.mall-search-clear'));
+    await tap(q('.mall-search .form-clear'));
     expect(field().value).toBe('');
     expect(host.server.requests).toHaveLength(1);
     expect(goods()).toHaveLength(2);

@@ -1,18 +1,17 @@
 // The points mall: the balance of its own answer, the mall's banners, a search, the category chooser
 // and the goods grid. The grid shows whichever answer came last: all goods, a category or a search.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader, clearableField, emptyField } from '../app/formPage';
 import type { Host } from '../host/types';
 import { drawCarousel, type BannerCarousel } from '../js/bannerCarousel';
 import { pernrOf, readPerson } from '../js/person';
-import { asText, isRecord, recordsOf, request, scalarOf, serverImage, shopAddress, type Value } from '../js/vt_utils';
+import { isRecord, recordsOf, request, scalarText, serverImage, shopAddress, type Value } from '../js/vt_utils';
 import '../app/formPage.css';
 import './integral_mall.css';
 
 type Entry = Record<string, unknown>;
 
 const ALL = '全部商品';
-const text = (v: unknown): string => asText(scalarOf(v));
 
 class Mall {
   private readonly root = document.body.appendChild(document.createElement('div'));
@@ -39,7 +38,7 @@ class Mall {
     if (!answer) return;
     this.title = ALL;
     const index = isRecord(answer.data) ? answer.data : {};
-    this.balance = isRecord(index.pernr) ? text(index.pernr.score) : '';
+    this.balance = isRecord(index.pernr) ? scalarText(index.pernr.score) : '';
     this.goods = recordsOf(index.Itemlist);
     this.sorts = recordsOf(index.shopsortlist);
     this.draw();
@@ -59,16 +58,15 @@ class Mall {
   }
 
   private choose(sort: Entry): void {
-    this.title = text(sort.sname);
+    this.title = scalarText(sort.sname);
     this.draw();
-    void this.loadGoods('append', 'iid', text(sort.id));
+    void this.loadGoods('append', 'iid', scalarText(sort.id));
   }
 
   private search(): void {
-    const field = this.root.querySelector<HTMLInputElement>('.mall-search-field')!;
+    const field = this.root.querySelector<HTMLInputElement>('#mall_search')!;
     const typed = field.value;
-    field.value = '';
-    this.draw();
+    emptyField(field);
     void this.loadGoods('search', 'iname', typed);
   }
 
@@ -78,28 +76,21 @@ class Mall {
 
   private cell(item: Entry): TemplateResult {
     return html`<li class="mall-cell" @click=${() => this.openItem(item)}>
-      <div class="mall-cell-name">${text(item.iname)}</div>
+      <div class="mall-cell-name">${scalarText(item.iname)}</div>
       <img class="mall-cell-picture" src=${serverImage(item.icover) ?? nothing} alt="">
-      <span class="mall-cell-price">${text(item.iscore)}</span></li>`;
+      <span class="mall-cell-price">${scalarText(item.iscore)}</span></li>`;
   }
 
   private draw(): void {
-    const clear = () => {
-      this.root.querySelector<HTMLInputElement>('.mall-search-field')!.value = '';
-      this.draw();
-    };
-    // The clear icon shows while the field holds text.
-    const field = this.root.querySelector<HTMLInputElement>('.mall-search-field');
     render(html`
       ${backHeader('积分商城', () => this.host.windows.close())}
       <div class="mall-banner"></div>
       <div class="mall-bar">
         <span class="mall-points"><span class="mall-points-icon" aria-hidden="true"></span>积分:<span class="mall-balance">${this.balance}</span></span>
-        <span class="mall-search">
-          <span class="mall-search-icon" aria-hidden="true"></span>
-          <input class="mall-search-field" type="text" placeholder="请输入商品进行搜索" autocomplete="off" @input=${() => this.draw()}>
-          <button class="mall-search-clear" type="button" aria-label="清除" ?hidden=${!field || field.value === ''} @click=${clear}></button>
-        </span>
+        ${clearableField({
+          rowClass: 'mall-search', id: 'mall_search', placeholder: '请输入商品进行搜索',
+          lead: html`<span class="mall-search-icon" aria-hidden="true"></span>`,
+        })}
         <button class="mall-search-button" type="button" @click=${() => this.search()}>搜索</button>
       </div>
       <div class="mall-sort">
@@ -108,7 +99,7 @@ class Mall {
           <span class="mall-sort-title">${this.title}</span><span class="mall-sort-arrow" aria-hidden="true"></span></button>
         <div class="mall-sort-panel" ?hidden=${!this.panelShown}>
           <button class="mall-chip" type="button" @click=${() => void this.loadAll()}>${ALL}</button>
-          ${this.sorts.map((s) => html`<button class="mall-chip" type="button" @click=${() => this.choose(s)}>${text(s.sname)}</button>`)}
+          ${this.sorts.map((s) => html`<button class="mall-chip" type="button" @click=${() => this.choose(s)}>${scalarText(s.sname)}</button>`)}
         </div>
       </div>
       <div class="mall-strip" aria-hidden="true"></div>

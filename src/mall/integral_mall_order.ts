@@ -4,12 +4,10 @@ import { html, render } from 'lit-html';
 import { backHeader, clearableField } from '../app/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
-import { asText, request, shopAddress, toast } from '../js/vt_utils';
-import { fieldText, itemPicture, loadShopItem, pointsText } from './integral_mall_detail';
+import { asText, request, scalarText, shopAddress, toast } from '../js/vt_utils';
+import { itemPicture, loadShopItem, pointsText, type Item } from './shopItem';
 import '../app/formPage.css';
 import './mall.css';
-
-type Item = Record<string, unknown>;
 
 const MOBILE = /^1[34578]\d{9}$/;
 
@@ -32,7 +30,7 @@ export function start(host: Host): void {
       <section class="mall-card mall-item">
         ${itemPicture(item, 'mall-thumb')}
         <div class="mall-item-text">
-          <div class="mall-name">${item ? fieldText(item.iname) : ''}</div>
+          <div class="mall-name">${item ? scalarText(item.iname) : ''}</div>
           <div class="mall-points">${item ? pointsText(item.iscore) : ''}</div>
         </div>
       </section>

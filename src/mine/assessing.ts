@@ -5,7 +5,7 @@ import { backHeader } from '../app/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import {
-  asText, externalExamineAddress, isRecord, recordsOf, recordTime, request, scalarOf, storyExamineAddress,
+  externalExamineAddress, isRecord, recordsOf, recordTime, request, scalarText, storyExamineAddress,
   testRecordAddress, type Value,
 } from '../js/vt_utils';
 import '../app/formPage.css';
@@ -19,8 +19,8 @@ const LESSON_LISTS = ['RetailRecord', 'GrowthCoachRecord', 'AbilityRecord'] as c
 const OTHER = 3;
 
 const card = (e: Entry) => html`<li class="as-card">
-    <div class="as-name">${asText(scalarOf(e.tlid))}</div>
-    <div class="as-line"><span class="as-score">成绩：${asText(scalarOf(e.tscore))}分</span>
+    <div class="as-name">${scalarText(e.tlid)}</div>
+    <div class="as-line"><span class="as-score">成绩：${scalarText(e.tscore)}分</span>
       <span class="as-time">${recordTime(e.tdateTime)}</span></div></li>`;
 
 export function start(host: Host): void {

@@ -8,7 +8,8 @@ import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
 import { attachPullDown } from '../js/pullList';
 import { drawUpdatePrompt, type UpdatePrompt } from '../js/updatePrompt';
 import {
-  asText, indexAddress, isNull, isRecord, loginAddress, perCenterAddress, recordsOf, request, scalarOf, systemAddress, toast,
+  asText, indexAddress, isNull, isRecord, loginAddress, perCenterAddress, recordsOf, request, scalarOf, scalarText, systemAddress,
+  toast,
 } from '../js/vt_utils';
 import './mine.css';
 
@@ -60,7 +61,7 @@ const settingIcon = svg`<circle cx="12" cy="12" r="3"/><path d="M12 3v2.5M12 18.
 const signIcon = svg`<rect x="4" y="5" width="16" height="15" rx="2"/><path d="M4 10h16M9 3v4M15 3v4M9 15l2 2 4-4"/>`;
 
 /** The credit line: the credits as text, 0 when missing, null or not a plain value. */
-const creditLine = (credit: unknown): string => '已修学分：' + (isNull(scalarOf(credit)) ? '0' : asText(scalarOf(credit)));
+const creditLine = (credit: unknown): string => '已修学分：' + (isNull(scalarOf(credit)) ? '0' : scalarText(credit));
 
 const degreeCard = (id: string | undefined, credit: string, onTap?: () => void): TemplateResult => html`
   <div class="mine-degree" id=${ifDefined(id)} @click=${onTap}>
@@ -180,7 +181,7 @@ class MineTab {
     if (isRecord(perlist)) {
       write('mine_name', perlist.name);
       write('mine_score', perlist.score);
-      const avatar = asText(scalarOf(perlist.avatar));
+      const avatar = scalarText(perlist.avatar);
       if (avatar !== '') this.$<HTMLImageElement>('head_img').src = avatar;
     }
     const count = scalarOf(mine.collectCount);

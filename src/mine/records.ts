@@ -6,7 +6,7 @@ import type { Host } from '../host/types';
 import { numberOf, yuanOf } from '../js/money';
 import { pernrOf, readPerson, type Person } from '../js/person';
 import {
-  asText, forAddress, isRecord, lessonBillAddress, recordsOf, recordTime, request, scalarOf, scorebillAddress,
+  asText, forAddress, isRecord, lessonBillAddress, recordsOf, recordTime, request, scalarText, scorebillAddress,
 } from '../js/vt_utils';
 import '../app/formPage.css';
 import './records.css';
@@ -87,7 +87,7 @@ const PAGES = {
 export type RecordsName = keyof typeof PAGES;
 
 const billRow = (page: BillPage, e: Entry): TemplateResult => html`<li class="rec-row">
-    <div class="rec-left"><div class="rec-line">${asText(scalarOf(e[page.line]))}</div>
+    <div class="rec-left"><div class="rec-line">${scalarText(e[page.line])}</div>
       <div class="rec-time">${recordTime(e[page.time])}</div></div>
     <div class="rec-figure">${page.right(e)}</div></li>`;
 

@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import type { Kind } from '../content/player/pageTable';
 import { PLAYERS_BY_MEDIUM, playerOf } from '../content/player/players';
-import { asText, collectionAddress, historyAddress, isRecord, recordsOf, recordTime, scalarOf, serverImage } from '../js/vt_utils';
+import { collectionAddress, historyAddress, isRecord, recordsOf, recordTime, scalarText, serverImage } from '../js/vt_utils';
 import { startList } from './records';
 import './visited.css';
 
@@ -42,8 +42,8 @@ const playerFor = (group: Group, medium: unknown) =>
   playerOf(group.kind, medium) ?? (group.kind === 'lesson' ? PLAYERS_BY_MEDIUM.lesson[3] : undefined);
 
 /** A cover as the favourites show it: a whole web address as it is, a bare name under the server's pictures. */
-export function thumbnail(cover: unknown): string | undefined {
-  const text = asText(scalarOf(cover));
+function thumbnail(cover: unknown): string | undefined {
+  const text = scalarText(cover);
   return /^https?:\/\//i.test(text) ? text : serverImage(text);
 }
 
@@ -52,7 +52,7 @@ function rowsOf(host: Host, form: Form, data: unknown): Row[] {
   return GROUPS.flatMap((group) => recordsOf(data[group.list]).map((entry): Row => ({
     group,
     entry,
-    title: asText(scalarOf(entry[group.title])),
+    title: scalarText(entry[group.title]),
     time: recordTime(entry[PAGES[form].time]),
     open: () => {
       const player = playerFor(group, entry[group.medium]);
@@ -71,7 +71,7 @@ const BAR = '\u00a0\u00a0| \u00a0\u00a0';
 const favourite = (r: Row): TemplateResult => html`<li class="vis-row vis-fav" @click=${r.open}>
     <div class="vis-line"><div class="vis-title">${r.title}</div>
       <img class="vis-cover" src=${thumbnail(r.entry[r.group.cover]) ?? nothing} alt=""></div>
-    <div class="vis-line"><span class="vis-who">${r.group.label}${BAR}${asText(scalarOf(r.entry[r.group.lecturer]))}</span>
+    <div class="vis-line"><span class="vis-who">${r.group.label}${BAR}${scalarText(r.entry[r.group.lecturer])}</span>
       <span class="vis-time">${r.time}</span></div></li>`;
 
 const viewed = (r: Row): TemplateResult => html`<li class="vis-row vis-card" @click=${r.open}>
