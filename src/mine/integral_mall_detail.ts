@@ -8,7 +8,7 @@ import { readPerson } from '../js/person';
 import { scalarText, toast } from '../js/vt_utils';
 import { itemPicture, loadShopItem, pointsText, type Item } from './shopItem';
 import '../app/formPage.css';
-import './mall.css';
+import './shopItem.css';
 
 const SAMPLE = { name: '彩色iPhone7金属数据线', points: '12000积分' };
 const REFUSED = '您的积分不够或者该商品已兑换完毕！';

@@ -7,7 +7,7 @@ import { pernrOf, readPerson } from '../js/person';
 import { asText, request, scalarText, shopAddress, toast } from '../js/vt_utils';
 import { itemPicture, loadShopItem, pointsText, type Item } from './shopItem';
 import '../app/formPage.css';
-import './mall.css';
+import './shopItem.css';
 
 const MOBILE = /^1[34578]\d{9}$/;
 
