@@ -43,7 +43,9 @@ export interface BannerCarousel {
 }
 
 function open(options: BannerOptions, target: Target, extras: Record<string, unknown>): void {
-  options.host.windows.open(PAGES[target], PAGES[target].slice(PAGES[target].indexOf('/') + 1), { extras, waiting: true });
+  const page = PAGES[target];
+  // Both tabs write these window ids as the page's name without its folder.
+  options.host.windows.open(page, page.slice(page.indexOf('/') + 1), { extras, waiting: true });
 }
 
 /** A player by its media type; the home tab writes the special courses' window ids from its own folder. */
