@@ -7,9 +7,9 @@
 // Chromium's PNGs are true colour and lightly deflated; every picture is stored as a palette PNG
 // instead (pngquant's quantiser, then zopflipng's deflate), several times smaller. Both tools are
 // needed only here: sudo apt-get install pngquant zopfli (Debian/Ubuntu). A picture named .gif (the
-// emoticons, whose names the comment texts carry) goes through ImageMagick's convert instead, needed
-// only for a set that has one: sudo apt-get install imagemagick. A picture named .jpg is stored as
-// Chromium's own JPEG.
+// emoticons, whose names the comment texts carry, and the few animated pictures) goes through
+// ImageMagick's convert instead, needed only for a set that has one: sudo apt-get install imagemagick.
+// A picture named .jpg is stored as Chromium's own JPEG.
 import { execFile, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -28,11 +28,20 @@ export interface Picture {
   html: string;
   /** Keep transparency (icons); otherwise the page background is white. Not for a .jpg. */
   transparent?: boolean;
+  /**
+   * Further frames after `html`, each drawn at width x height: the .gif becomes an animation that
+   * loops for ever, each frame cleared before the next so that a transparent one leaves no trail.
+   */
+  frames?: string[];
+  /** How long each frame of an animation shows (FRAME_DELAY_MS if not given); GIF counts hundredths of a second. */
+  frameDelayMs?: number;
 }
 
 const JPEG_QUALITY = 80;
 /** Enough for flat art at emoticon size; more colours only make the GIFs larger. */
 const GIF_COLOURS = 48;
+/** An animation's pace when its picture names none: ten frames a second. */
+const FRAME_DELAY_MS = 100;
 
 const root = resolve(import.meta.dirname, '..');
 const run = promisify(execFile);
@@ -80,19 +89,28 @@ async function store(png: Buffer, out: string, work: string, n: number): Promise
 }
 
 /**
- * Writes Chromium's screenshot to `out` as a GIF of at most GIF_COLOURS colours. GIF has no partial
- * transparency: an edge pixel at least half covered is kept, blended over white (the comment pages'
- * ground), and the rest is clear.
+ * Writes Chromium's screenshots to `out` as a GIF of at most GIF_COLOURS colours, one screenshot a
+ * frame. GIF has no partial transparency: an edge pixel at least half covered is kept, blended over
+ * white (the comment pages' ground), and the rest is clear.
  */
-async function storeGif(png: Buffer, out: string, work: string, n: number, transparent: boolean): Promise<void> {
-  const drawn = join(work, `${n}.png`);
-  writeFileSync(drawn, png);
+async function storeGif(pngs: Buffer[], out: string, work: string, n: number, transparent: boolean, delayMs: number): Promise<void> {
   const opaque = ['(', '-clone', '0', '-background', 'white', '-alpha', 'remove', '-alpha', 'off', ')'];
   const cover = ['(', '-clone', '0', '-alpha', 'extract', '-threshold', '50%', ')'];
-  const picture = transparent
-    ? [drawn, ...opaque, ...cover, '-delete', '0', '-compose', 'CopyOpacity', '-composite']
-    : [drawn, '-background', 'white', '-alpha', 'remove', '-alpha', 'off'];
-  await run('convert', [...picture, '+dither', '-colors', String(GIF_COLOURS), '-strip', `gif:${out}`]);
+  const frames = pngs.map((png, i) => {
+    const drawn = join(work, `${n}-${i}.png`);
+    writeFileSync(drawn, png);
+    return transparent
+      ? [drawn, ...opaque, ...cover, '-delete', '0', '-compose', 'CopyOpacity', '-composite']
+      : [drawn, '-background', 'white', '-alpha', 'remove', '-alpha', 'off'];
+  });
+  // Each frame of an animation is made in a list of its own, as a still is; +remap then gives the
+  // frames one palette, so that a colour cannot shift from frame to frame.
+  const picture = frames.length === 1 ? frames[0] : [
+    ...frames.flatMap((frame) => ['(', ...frame, ')']),
+    '-set', 'delay', String(Math.max(1, Math.round(delayMs / 10))), '-set', 'dispose', 'Background', '-loop', '0',
+  ];
+  const palette = frames.length === 1 ? [] : ['+remap'];
+  await run('convert', [...picture, '+dither', '-colors', String(GIF_COLOURS), ...palette, '-strip', `gif:${out}`]);
 }
 
 async function main(): Promise<void> {
@@ -102,7 +120,10 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
   const loaded: { pictures: Picture[]; root?: string }[] = [];
   for (const set of sets) loaded.push((await import(pathToFileURL(resolve(set)).href)) as { pictures: Picture[]; root?: string });
-  checkTools(loaded.flatMap((mod) => mod.pictures));
+  const all = loaded.flatMap((mod) => mod.pictures);
+  const misnamed = all.filter((p) => p.frames !== undefined && !isGif(p.file)).map((p) => p.file);
+  if (misnamed.length > 0) throw new Error(`only a .gif can have frames: ${misnamed.join(', ')}`);
+  checkTools(all);
   const work = mkdtempSync(join(tmpdir(), 'draw-images-'));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   // zopflipng takes seconds per picture: it runs beside the drawing, one per core.
@@ -114,10 +135,11 @@ async function main(): Promise<void> {
     for (const mod of loaded) {
       for (const p of mod.pictures) {
         await page.setViewportSize({ width: p.width, height: p.height });
-        await page.setContent(
+        const draw = (html: string) => page.setContent(
           `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;width:${p.width}px;height:${p.height}px;overflow:hidden;` +
           `font-family:"Noto Sans CJK SC","PingFang SC",sans-serif;${p.transparent ? 'background:transparent' : 'background:#fff'}}` +
-          `body>*{display:block}</style>${p.html}`);
+          `body>*{display:block}</style>${html}`);
+        await draw(p.html);
         const out = resolve(root, mod.root ?? 'public', p.file);
         mkdirSync(dirname(out), { recursive: true });
         if (isJpeg(p.file)) {
@@ -125,8 +147,14 @@ async function main(): Promise<void> {
           console.log(`drew ${p.file}`);
           continue;
         }
-        const png = await page.screenshot({ omitBackground: p.transparent ?? false });
-        const stored = isGif(p.file) ? storeGif(png, out, work, count++, p.transparent ?? false) : store(png, out, work, count++);
+        const pngs = [await page.screenshot({ omitBackground: p.transparent ?? false })];
+        for (const frame of p.frames ?? []) {
+          await draw(frame);
+          pngs.push(await page.screenshot({ omitBackground: p.transparent ?? false }));
+        }
+        const stored = isGif(p.file)
+          ? storeGif(pngs, out, work, count++, p.transparent ?? false, p.frameDelayMs ?? FRAME_DELAY_MS)
+          : store(pngs[0], out, work, count++);
         const job: Promise<void> = stored.then(
           () => { console.log(`drew ${p.file}`); },
           (e: unknown) => { failures.push(`${p.file}: ${e instanceof Error ? e.message : String(e)}`); },

@@ -194,6 +194,10 @@ export interface HostDevice {
   screen(): { width: number; height: number };
   lockPortrait(): void;
   unlockOrientation(): void;
+  /** How the device is turned: 0 upright, 180 upside down, 90 or -90 on its side; a desktop is 0. */
+  rotation(): number;
+  /** Called with the new orientation whenever the device is turned. Returns a function that stops it. */
+  onRotation(handler: (rotation: number) => void): () => void;
   setStatusBarColor(color: string): void;
   setStatusBarStyle(style: 'light' | 'dark'): void;
   /** The installed version, from the package description. */

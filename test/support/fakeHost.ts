@@ -290,6 +290,18 @@ export class FakeDevice implements HostDevice {
   screen(): { width: number; height: number } { return { width: 375, height: 667 }; }
   lockPortrait(): void { this.orientation = 'portrait'; }
   unlockOrientation(): void { this.orientation = 'any'; }
+  /** How the phone is turned; `turn` changes it as a person would. */
+  angle = 0;
+  private turnHandlers = new Set<(rotation: number) => void>();
+  rotation(): number { return this.angle; }
+  onRotation(handler: (rotation: number) => void): () => void {
+    this.turnHandlers.add(handler);
+    return () => this.turnHandlers.delete(handler);
+  }
+  turn(angle: number): void {
+    this.angle = angle;
+    for (const h of [...this.turnHandlers]) h(angle);
+  }
   setStatusBarColor(color: string): void { this.statusBarColor = color; }
   setStatusBarStyle(style: 'light' | 'dark'): void { this.statusBarStyle = style; }
   version(): { name: string; code: number } { return { ...this.installed }; }

@@ -41,6 +41,7 @@ import { medalOps } from './medal';
 import { scoreBillOps } from './scoreBill';
 import { forOps } from './for';
 import { shopOps } from './shop';
+import { gameOps } from './game';
 
 export const operations: readonly Operation[] = [
   ...systemOps,
@@ -84,4 +85,5 @@ export const operations: readonly Operation[] = [
   ...scoreBillOps,
   ...forOps,
   ...shopOps,
+  ...gameOps,
 ];

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { httpClient } from './bridge';
+import { httpClient, rotationOf } from './bridge';
 
 // A server with one way of answering per path, the stalled ones held until the test ends.
 let server: http.Server;
@@ -62,5 +62,23 @@ describe('http of the web host', () => {
     ['/stalled-body', 300, { ok: false, reason: 'timeout' }],
   ])('get of %s (time-out %s) answers %j', async (path, timeout, answer) => {
     expect(await client.get(base + path, timeout ? { timeout } : undefined)).toEqual(answer);
+  });
+});
+
+describe('the device rotation of the web host', () => {
+  const windowWith = (screenAngle: number | undefined, legacy?: number) => ({
+    screen: { orientation: screenAngle === undefined ? undefined : { angle: screenAngle } },
+    orientation: legacy,
+  }) as unknown as Window;
+
+  it.each([
+    [0, 0], [90, 90], [180, 180], [270, -90],
+  ])('reads the screen angle %i as %i', (angle, rotation) => {
+    expect(rotationOf(windowWith(angle))).toBe(rotation);
+  });
+
+  it('falls back on the older window reading, and a desktop without either is upright', () => {
+    expect(rotationOf(windowWith(undefined, -90))).toBe(-90);
+    expect(rotationOf(windowWith(undefined))).toBe(0);
   });
 });

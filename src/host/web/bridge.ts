@@ -20,6 +20,17 @@ function prefixed(storage: Storage, prefix: string): HostStore {
   };
 }
 
+/**
+ * The device's turn as a phone reports it (0, 90, -90, 180), from the screen's angle (0 to 270, a
+ * quarter turn the other way round being 270) or else from the window's own older reading.
+ */
+export function rotationOf(win: Window): number {
+  const legacy = (win as Window & { orientation?: unknown }).orientation;
+  const angle = win.screen.orientation?.angle ?? (typeof legacy === 'number' ? legacy : 0);
+  const turn = ((Math.round(angle / 90) % 4) + 4) % 4;
+  return [0, 90, 180, -90][turn];
+}
+
 function parseExtras(json: string): Extras {
   try {
     const v: unknown = JSON.parse(json);
@@ -242,6 +253,15 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       screen: () => shell.screen(),
       lockPortrait: () => shell.orientation('portrait'),
       unlockOrientation: () => shell.orientation('any'),
+      rotation: () => rotationOf(self),
+      onRotation: (handler) => {
+        const changed = () => handler(rotationOf(self));
+        // Where the screen reports no orientation, the window's own change event still comes.
+        const target: EventTarget = self.screen.orientation ?? self;
+        const event = self.screen.orientation ? 'change' : 'orientationchange';
+        target.addEventListener(event, changed);
+        return () => target.removeEventListener(event, changed);
+      },
       setStatusBarColor: (color) => shell.statusBar(color, null),
       setStatusBarStyle: (style) => shell.statusBar(null, style),
       version: () => ({ ...manifest.version }),
