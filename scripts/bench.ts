@@ -157,6 +157,8 @@ Object.assign(READY, {
   'examples/integral_mall': '.mall-cell', 'examples/integral_mall_detail': '.mall-content',
   'examples/integral_mall_order': '.mall-item-text .mall-name', 'examples/integral_mall_Tip': '.tip-title',
 });
+/** The games menu and the two games, drawn and waiting for "开始". */
+Object.assign(READY, { 'mine/game': '.game-entry span', 'game/dadishu/index': '#score', 'game/hero/index': '#start' });
 const EXTRAS = {
   ...CIRCLE_EXTRAS, ...PLAYER_EXTRAS, ...TEST_EXTRAS, ...PAYING_EXTRAS, ...EARLY_EXTRAS, ...HOME_EXTRAS, ...NEWS_EXTRAS, ...CATALOGUE_EXTRAS, ...LIVE_EXTRAS,
   ...MALL_EXTRAS,
