@@ -175,6 +175,7 @@ export class CheckStickLong {
     s.stick.left -= shift;
     s.player.left -= shift;
     this.view.walls([s.stand, s.target, wall], SLIDE_MS);
+    // The laid stick moves with the walls; only its turn has no transition.
     this.view.stick(s.stick, SLIDE_MS);
     this.view.player(s.player, SLIDE_MS);
     this.timers.after(RESET_AFTER_MS, () => this.resetWall(wall));
