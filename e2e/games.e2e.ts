@@ -67,9 +67,21 @@ describe('the mini games', () => {
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
 
     // The first target lies from 50 % to 70 % of the width and the stick stands at 20 %: a stick of
-    // 30 % to 50 % reaches it. Let go once it has passed a third of the width.
+    // 30 % to 50 % reaches it, a window of three steps of 30 ms. A round trip from the test could miss
+    // it on a busy machine, so the page lifts the held button's pointer itself once the stick is long enough.
+    await game.evaluate((w) => {
+      let held = -1;
+      window.addEventListener('pointerdown', (e) => { held = e.pointerId; }, { capture: true, once: true });
+      const stick = document.querySelector<HTMLElement>('.hero-stick')!;
+      const watch = new MutationObserver(() => {
+        if (parseFloat(stick.style.width) < w * 0.34) return;
+        watch.disconnect();
+        window.dispatchEvent(new PointerEvent('pointerup', { pointerId: held, bubbles: true }));
+      });
+      watch.observe(stick, { attributes: true, attributeFilter: ['style'] });
+    }, W);
     await app.mouse.down();
-    await game.waitForFunction((w) => document.querySelector<HTMLElement>('.hero-stick')!.offsetWidth >= w * 0.34, W);
+    await expect.poll(() => game.evaluate(() => document.querySelector<HTMLElement>('.hero-stick')!.style.transform)).toBe('rotate(0deg)');
     await app.mouse.up();
     await expect.poll(() => game.textContent('#score'), { timeout: 5000 }).toBe('1');
 

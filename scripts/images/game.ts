@@ -1,7 +1,7 @@
 // Pictures of the mini games: the menu's two icons, the whack-a-mole game's mole (over a sand square
 // of the board) and its dizzy mole of the result box, and the stick-bridge player standing and walking
-// (a small dark ninja over the teal sky, its feet on the picture's bottom edge so that the walls carry
-// it). No text, so no font matters.
+// (a small dark ninja over the teal sky, with empty room under its feet: see PLAYER_HEIGHT). No text,
+// so no font matters.
 import type { Picture } from '../draw-images';
 
 function svg(width: number, height: number, body: string): string {
@@ -75,7 +75,7 @@ const dizzy = svg(240, 200,
   `<ellipse cx="120" cy="24" rx="66" ry="13" fill="none" stroke="#ffd43b" stroke-width="3" stroke-dasharray="8 7"/>` +
   star(60, 26, 13, '#ffd43b') + star(178, 18, 11, '#ffd43b') + star(162, 36, 8, '#ffe066'));
 
-// ---- the player, on 60 x 80 facing right; the feet reach y 80 ----
+// ---- the player, drawn in the top 60 x 80 facing right; the feet reach y 80 ----
 
 const NEAR = '#141414';
 /** The far arm and leg, a shade lighter so that a stride shows which leg is which. */

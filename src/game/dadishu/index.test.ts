@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test/support/mount';
 import { expectToastFor } from '../../../test/support/toast';
 import { expectSigned } from '../../content/player/testSupport';
+import { drawPannel } from './index';
 
 const PERSON = { pernr: '10001', name: '张晓明', score: 1280 };
 const withPerson = (person: Record<string, unknown> = PERSON) => ({ store: { person: JSON.stringify(person) } });
@@ -179,5 +180,28 @@ describe('game/dadishu/index', () => {
     button('返回').click();
     expect(after.host.windows.closed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the board', () => {
+  it('has nine sand squares, each 96 % of a third of the surface, inset by 2 % of a third', () => {
+    const round = (v: number) => Math.round(v * 100) / 100;
+    const squares: unknown[][] = [];
+    const ctx = {
+      fillStyle: '',
+      fillRect(x: number, y: number, w: number, h: number) { squares.push([this.fillStyle, ...[x, y, w, h].map(round)]); },
+    };
+    const canvas = { getContext: () => ctx } as unknown as HTMLCanvasElement;
+    expect(drawPannel(canvas)).toBe(true);
+    const cell = 1000 / 3;
+    const at = (i: number) => round(i * cell + cell * 0.02);
+    const side = round(cell * 0.96);
+    expect(squares).toHaveLength(9);
+    for (const col of [0, 1, 2]) {
+      for (const row of [0, 1, 2]) expect(squares).toContainEqual(['#d9bf9a', at(col), at(row), side, side]);
+    }
+    // The gap between neighbours is 4 % of a cell, and the last square ends 2 % short of the edge.
+    expect(at(1) - (at(0) + side)).toBeCloseTo(cell * 0.04, 1);
+    expect(at(2) + side).toBeCloseTo(1000 - cell * 0.02, 1);
   });
 });

@@ -29,8 +29,6 @@ export function start(host: Host): void {
   document.body.classList.add('ds-page');
   const root = document.body.appendChild(document.createElement('div'));
   const holes = Array.from({ length: HOLES }, (_, n) => n);
-  let game: MoleGame | null = null;
-  const chosen = (n: number) => game?.chosen(n);
 
   render(html`<main class="ds-main">
     <h1 class="ds-heading">打地鼠</h1>
@@ -38,8 +36,7 @@ export function start(host: Host): void {
     <div class="ds-board">
       <canvas id="pannel" width=${SURFACE} height=${SURFACE}>暂时玩不了...</canvas>
       ${holes.map((n) => html`<img class="ds-rat" src="img/game/dadishu/ds.png" alt="" draggable="false"
-        data-hole=${n} style="left:${Math.floor(n / 3) * 33.33}%;top:${(n % 3) * 33.33}%"
-        @touchstart=${() => chosen(n)} @mousedown=${() => chosen(n)}>`)}
+        data-hole=${n} style="left:${Math.floor(n / 3) * 33.33}%;top:${(n % 3) * 33.33}%">`)}
     </div>
     <button id="start" class="ds-button ds-start" type="button">开始</button>
     <button id="back" class="ds-button ds-back" type="button">返回</button>
@@ -80,16 +77,21 @@ export function start(host: Host): void {
       showEnd(true);
     },
   };
-  game = new MoleGame(Math.random, windowClock(window), view, () => askForAward(host));
+  const game = new MoleGame(Math.random, windowClock(window), view, () => askForAward(host));
+  // A touch and the mouse press that follows it both arrive; the second finds the mole down.
+  rats.forEach((rat, n) => {
+    rat.addEventListener('touchstart', () => game.chosen(n), { passive: true });
+    rat.addEventListener('mousedown', () => game.chosen(n));
+  });
 
   startButton.addEventListener('click', () => {
     // One fee a game: a second tap while it runs does nothing.
-    if (!game || game.playing || !payForGame(host)) return;
+    if (game.playing || !payForGame(host)) return;
     game.initGame();
     showEnd(false);
   });
   backButton.addEventListener('click', () => {
-    game?.stop();
+    game.stop();
     host.windows.close();
   });
 }

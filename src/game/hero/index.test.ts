@@ -226,6 +226,40 @@ describe('game/hero/index', () => {
       expect(stickLength()).toBe('80px');
     });
 
+    it('a stick held while the phone turns is dropped, nothing keeps growing, and upright the turn is taken again', async () => {
+      const { host } = await startedGame();
+      fingerDown();
+      await wait(3 * STEP_MS + STEP_MS / 2);
+      host.device.turn(90);
+      expect(stickLength()).toBe('0px');
+      expect(vi.getTimerCount()).toBe(0);
+      fingerUp();
+      await wait(LAID + FALL);
+      expect(gameOver()).toBe(false);
+
+      host.dialogs.alerts[0].close();
+      host.device.turn(0);
+      await hold(7);
+      await wait(LAID + SCORED);
+      expect(el('#score').textContent).toBe('1');
+    });
+
+    it('turned sideways and back during the walk, a finger starts nothing until the new wall comes', async () => {
+      const { host } = await startedGame();
+      await hold(7);
+      await wait(LAID + 200);
+      host.device.turn(-90);
+      host.dialogs.alerts[0].close();
+      host.device.turn(0);
+      fingerDown();
+      await wait(3 * STEP_MS);
+      fingerUp();
+      expect(el('.hero-stick').style.transform).toBe('rotate(0deg)');
+      await wait(SCORED);
+      expect(el('#score').textContent).toBe('1');
+      expect(gameOver()).toBe(false);
+    });
+
     it('upside down the page is not turned and the game plays', async () => {
       const { host } = await startedGame();
       host.device.turn(180);
@@ -234,6 +268,18 @@ describe('game/hero/index', () => {
       await hold(3);
       expect(stickLength()).toBe('60px');
     });
+  });
+
+  it('a second finger lifted while the first holds the stick does not end the turn', async () => {
+    await startedGame();
+    el('#game').dispatchEvent(new PointerEvent('pointerdown', { button: 0, bubbles: true, pointerId: 1 }));
+    await wait(2 * STEP_MS + STEP_MS / 2);
+    window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 2 }));
+    await wait(2 * STEP_MS);
+    expect(stickLength()).toBe('80px');
+    window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    await wait(STEP_MS);
+    expect(stickLength()).toBe('80px');
   });
 
   it('"返回" closes the page, on the menu and after a game, and leaves nothing running', async () => {

@@ -14,7 +14,7 @@ const WALK = 'img/game/hero/stick.gif';
 const TIP = '将手指放在屏幕,使竿变长,长到一定程度会变短的哦';
 
 /** What the page does at each device rotation: whether touches play, and how the page is turned. */
-export function orientationRule(rotation: number): { touch: boolean; alert: boolean; turn: string } {
+function orientationRule(rotation: number): { touch: boolean; alert: boolean; turn: string } {
   switch (rotation) {
     case -90: return { touch: false, alert: true, turn: 'rotate(90deg)' };
     case 90: return { touch: false, alert: true, turn: 'rotate(-90deg)' };
@@ -107,29 +107,38 @@ export function start(host: Host): void {
   const game = checkStickLong(W, Math.random, clock, host.session, view);
   const turn = new StickTurn(game, clock, view, () => { $('#tip').hidden = true; });
   let playing = false;
-  const addBind = () => { game.state.touchStart = true; };
-  const clearBind = () => {
-    game.state.touchStart = false;
-    game.state.touchEnd = false;
-  };
+  // Sideways, touches do nothing; the turn's own switches stay as the game left them, so that turning
+  // the phone can neither start a second stick nor bring back a touch in the middle of a walk.
+  let upright = true;
+  // The finger that holds the stick: another finger's lift does not end the turn.
+  let finger: number | null = null;
 
-  // init: the stick upright on its base, the touch on, no scrolling, the orientation rule.
   view.walls([game.state.stand, game.state.target], 0);
   view.stick(game.state.stick, 0);
   view.player(game.state.player, 0);
-  addBind();
+  // The page must not scroll under a held finger.
   document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
   $('#game').addEventListener('pointerdown', (e) => {
-    if (e.button === 0) turn.touchSatrtFunc();
+    if (!upright || e.button !== 0 || !game.state.touchStart) return;
+    finger = e.pointerId;
+    turn.touchSatrtFunc();
   });
-  const lift = () => turn.touchEndFunc();
+  const lift = (e: PointerEvent) => {
+    if (e.pointerId !== finger) return;
+    finger = null;
+    turn.touchEndFunc();
+  };
   window.addEventListener('pointerup', lift);
   window.addEventListener('pointercancel', lift);
 
   const orientationChange = (rotation: number) => {
     const rule = orientationRule(rotation);
-    if (rule.touch) addBind();
-    else clearBind();
+    upright = rule.touch;
+    if (!upright) {
+      // A stick held while the phone turns is dropped; the turn can be taken again upright.
+      finger = null;
+      turn.cancel();
+    }
     if (!rule.alert) {
       root.style.transform = rule.turn;
       return;
@@ -147,8 +156,8 @@ export function start(host: Host): void {
     $('.hero-mask').hidden = true;
     $('.hero-menu').hidden = true;
     turn.stop();
+    finger = null;
     game.restart();
-    addBind();
     $('#score').hidden = false;
     $('#tip').hidden = false;
   });

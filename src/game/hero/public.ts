@@ -66,6 +66,17 @@ export function getWidthNumber(style: string): number {
 
 export const pct = (W: number, p: number) => (W * p) / 100;
 
+/** Touches on the game area begin a turn again. */
+export function addBind(s: HeroState): void {
+  s.touchStart = true;
+}
+
+/** Touches on the game area do nothing, neither a start nor a lift. */
+export function clearBind(s: HeroState): void {
+  s.touchStart = false;
+  s.touchEnd = false;
+}
+
 /** The position of the walls, the stick and the player when a game starts. */
 export function freshState(W: number): HeroState {
   return {
@@ -175,7 +186,7 @@ export class CheckStickLong {
     s.stick.left -= shift;
     s.player.left -= shift;
     this.view.walls([s.stand, s.target, wall], SLIDE_MS);
-    // The laid stick moves with the walls; only its turn has no transition.
+    // The laid stick moves back with the walls, lying where it was.
     this.view.stick(s.stick, SLIDE_MS);
     this.view.player(s.player, SLIDE_MS);
     this.timers.after(RESET_AFTER_MS, () => this.resetWall(wall));
@@ -184,7 +195,7 @@ export class CheckStickLong {
   /** Before the slide ends: the touch returns, the old wall goes, the target is stood on. */
   resetWall(wall: Wall): void {
     const s = this.state;
-    s.touchStart = true;
+    addBind(s);
     s.stand = s.target;
     s.target = wall;
     this.view.walls([s.stand, s.target], SLIDE_MS);

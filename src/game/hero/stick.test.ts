@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostStore } from '../../host/types';
 import type { Clock } from '../clock';
-import { orientationRule } from './index';
 import { BEST_KEY, checkStickLong, getWidthNumber, type HeroView, type Player, type Stick, type Wall } from './public';
 import { StickTurn } from './stick';
 
@@ -472,16 +471,5 @@ describe('getWidthNumber', () => {
     ['auto', 0],
   ])('reads %j as %s', (style, n) => {
     expect(getWidthNumber(style)).toBe(n);
-  });
-});
-
-describe('orientationRule', () => {
-  it.each([
-    [0, { touch: true, alert: false, turn: '' }],
-    [180, { touch: true, alert: false, turn: 'rotate(0deg)' }],
-    [-90, { touch: false, alert: true, turn: 'rotate(90deg)' }],
-    [90, { touch: false, alert: true, turn: 'rotate(-90deg)' }],
-  ])('at %s', (rotation, rule) => {
-    expect(orientationRule(rotation)).toEqual(rule);
   });
 });

@@ -1,7 +1,7 @@
 // One turn of the stick-bridge game: the finger down grows the stick, past the screen's width it
 // shrinks back to nothing and grows again; the finger up lays it down and has it judged.
 import { Timers, type Clock } from '../clock';
-import { pct, type CheckStickLong, type HeroView } from './public';
+import { addBind, clearBind, pct, type CheckStickLong, type HeroView } from './public';
 
 export const STEP_MS = 30;
 /** The step once the game has a point, in px. */
@@ -25,8 +25,8 @@ export class StickTurn {
     if (!s.touchStart) return;
     this.hideTip();
     this.initStick();
-    // One stick a turn: the next touch start waits for the judging.
-    s.touchStart = false;
+    // One stick a turn: the next touch start waits for the judging; the lift is listened for.
+    clearBind(s);
     s.touchEnd = true;
     this.getLong();
   }
@@ -82,14 +82,23 @@ export class StickTurn {
   touchEndFunc(): void {
     const s = this.game.state;
     if (!s.touchEnd) return;
-    s.touchStart = false;
-    s.touchEnd = false;
+    clearBind(s);
     this.stopSwing();
     this.timers.after(LAY_AFTER_MS, () => {
       s.stick.angle = 0;
       this.view.stick(s.stick, LAY_MS);
       this.timers.after(CHECK_AFTER_MS, () => this.game.check());
     });
+  }
+
+  /** Drops a stick still held: it goes back to nothing and the next touch starts the turn again. */
+  cancel(): void {
+    const s = this.game.state;
+    if (!s.touchEnd) return;
+    this.stopSwing();
+    this.initStick();
+    clearBind(s);
+    addBind(s);
   }
 
   /** Cancels the swing and the pending steps; the page calls it when a game starts or it closes. */
