@@ -113,9 +113,8 @@ export function start(host: Host): void {
   // The finger that holds the stick: another finger's lift does not end the turn.
   let finger: number | null = null;
 
-  view.walls([game.state.stand, game.state.target], 0);
-  view.stick(game.state.stick, 0);
-  view.player(game.state.player, 0);
+  // The page opens on the walls, stick and player of a game's start.
+  game.restart();
   // The page must not scroll under a held finger.
   document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
   $('#game').addEventListener('pointerdown', (e) => {
