@@ -174,6 +174,34 @@ describe('live rooms', () => {
     expect(bills.map((b) => [b.form.get('rmoney'), b.form.get('rrid'), b.form.get('ruid')])).toEqual([['700', '1', '10003']]);
   });
 
+  it('a double tap on a live card gives one room, whose line reaches a second viewer', async () => {
+    const phoneRoom = '新员工入职第一课';
+    const watcher = await logInToLiveTab('10004', '654321');
+    await card(watcher.live, phoneRoom).click();
+    const seen = await windowFrame(watcher.app, 'liveShowVert');
+    await expect.poll(() => seen.textContent('.room-count')).toBe('1');
+
+    const { app, live, log } = await logInToLiveTab('10003', '123456');
+    // A phone's round trips: the second tap comes while the token of the first is on its way, and
+    // the room opened from that token is still loading when the second token is handed out.
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+    const box = (await card(live, phoneRoom).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await app.mouse.click(x, y);
+    await app.waitForTimeout(120);
+    await app.mouse.click(x, y);
+
+    const room = await windowFrame(app, 'liveShowVert');
+    await expect.poll(() => room.textContent('.room-count')).toBe('2');
+    await room.fill('.room-input', '大家好');
+    await room.click('.room-send');
+    await expect.poll(() => lines(room)).toEqual(['王磊:大家好']);
+    await expect.poll(() => lines(seen)).toEqual(['王磊: 大家好']);
+    expect(log.filter((s) => s.what === 'liveReturn.do addUserLiveToken')).toHaveLength(1);
+  });
+
   /** The trial page, opened by name as nothing in the app opens it. */
   async function openTrial(): Promise<{ app: Page; trial: Frame }> {
     const app = await openApp({ launch: 'e2e/probe' });

@@ -1,8 +1,8 @@
 // The live tab as a user meets it: the header's broadcasting action, the room cards, where a card's
 // tap leads, the application action with what it stores, the start-live sheet and the reloads.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
-import { mountPage, pullDown, settle } from '../../test/support/mount';
+import { later, mountPage, pullDown, settle } from '../../test/support/mount';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 
 const person = (live?: unknown) => JSON.stringify(live === undefined ? PERSON : { ...PERSON, live });
@@ -108,6 +108,71 @@ describe('live tab: a card tap', () => {
     if (asksToken) expect(tokenRequests[0].form).toEqual([['method', 'addUserLiveToken'], ['pernr', PERSON.pernr]]);
     const want = expected?.(r);
     expect(host.windows.opened).toEqual(want ? [{ page: want.page, id: want.id, options: { extras: want.extras, waiting: true } }] : []);
+  });
+});
+
+describe('live tab: taps while a chat-room token is on its way', () => {
+  const LIVE = { ...ROOM, id: 41, rstatus: 1, rdtype: 'm', rtitle: '直播一' };
+  const ROOMS = [LIVE, { ...LIVE, id: 42, rdtype: 'pc', rtitle: '直播二' }, { ...ROOM, id: 43, rstatus: 0 }, { ...ROOM, id: 44, rstatus: 2 }];
+  const tokenAsks = (h: FakeHost) => h.server.sent('liveReturn.do', 'addUserLiveToken').length;
+  /** Each window opened, with the chat-room token it was given. */
+  const openedRooms = (h: FakeHost) => h.windows.opened.map((o) => [o.id, o.options.extras?.token]);
+  const tapAll = async () => {
+    for (const c of cards()) {
+      c.click();
+      await settle();
+    }
+  };
+  afterEach(() => vi.useRealTimers());
+
+  it('a second tap, a tap on any other card or after a reload sends and opens nothing until the answer; then a tap counts at once', async () => {
+    const token = later();
+    const { host } = await mountTab({ rooms: ROOMS, before: (h) => h.server.on('liveReturn.do', 'addUserLiveToken', token.handler) });
+    await tapAll();
+    host.windows.emit('pageflowrefresh');
+    await settle();
+    await tapAll();
+    expect(tokenAsks(host)).toBe(1);
+    expect(openedRooms(host)).toEqual([]);
+
+    await token.answer({ result: true, data: 'chat-token-1' });
+    expect(openedRooms(host)).toEqual([['liveShowVert', 'chat-token-1']]);
+    // Back on the tab from that room, the user taps another live room.
+    cards()[1].click();
+    await token.answer({ result: true, data: 'chat-token-2' });
+    cards()[2].click();
+    await settle();
+    expect(tokenAsks(host)).toBe(2);
+    expect(openedRooms(host)).toEqual([['liveShowVert', 'chat-token-1'], ['liveShow', 'chat-token-2'], ['liveTrailer', undefined]]);
+  });
+
+  it.each([
+    ['refused', { result: false, data: 'x' }],
+    ['failed', { fail: 'error' as const }],
+  ])('after a %s token request a tap asks again', async (_name, refusal) => {
+    const token = later();
+    const { host } = await mountTab({ rooms: ROOMS, before: (h) => h.server.on('liveReturn.do', 'addUserLiveToken', token.handler) });
+    await tapAll();
+    await token.answer(refusal);
+    cards()[0].click();
+    await token.answer({ result: true, data: 'chat-token-2' });
+    expect(tokenAsks(host)).toBe(2);
+    expect(openedRooms(host)).toEqual([['liveShowVert', 'chat-token-2']]);
+  });
+
+  it('taps count again once an unanswered token request has been given up, 10000 ms after the tap', async () => {
+    vi.useFakeTimers();
+    // No handler: the server never answers.
+    const { host } = await mountTab({ rooms: ROOMS });
+    cards()[0].click();
+    await vi.advanceTimersByTimeAsync(9999);
+    await tapAll();
+    expect(tokenAsks(host)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    cards()[1].click();
+    await settle();
+    expect(tokenAsks(host)).toBe(2);
+    expect(openedRooms(host)).toEqual([]);
   });
 });
 

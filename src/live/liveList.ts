@@ -81,6 +81,9 @@ async function applytofor(host: Host): Promise<void> {
   else if (isCode(state, 3)) openliveApply(host);
 }
 
+/** How long a card's chat-room token may be on its way before taps on the cards count again. */
+const TOKEN_TIMEOUT_MS = 10_000;
+
 /** A card's tap: a live room asks for the user's chat-room token first; the others open at once. */
 async function openLiveTrailer(host: Host, room: Room, img: string): Promise<void> {
   if (isCode(room.rstatus, 1)) {
@@ -88,6 +91,7 @@ async function openLiveTrailer(host: Host, room: Room, img: string): Promise<voi
       address: livePerAddress,
       method: 'addUserLiveToken',
       fields: [['pernr', pernrOf(readPerson(host.store))]],
+      timeout: TOKEN_TIMEOUT_MS,
     });
     if (!reply.ok || reply.answer.result !== true) return;
     const name = room.rdtype === 'm' ? 'liveShowVert' : 'liveShow';
@@ -113,11 +117,20 @@ export function start(host: Host): void {
   let broadcaster = true;
   // Only the newest load may draw: a reload drops what the one before it was waiting for.
   let generation = 0;
+  // Each token the server hands out replaces the user's one before: a second tap while a token is
+  // on its way would leave the room that the first one opens with a token the chat service refuses.
+  // So no card counts until the answer (or the time-out) is in; a reload does not change that.
+  let asking = false;
+  const tap = (room: Room, img: string) => {
+    if (asking) return;
+    asking = true;
+    void openLiveTrailer(host, room, img).finally(() => { asking = false; });
+  };
 
   const card = (room: Room) => {
     const img = isNull(room.rcover) ? NO_COVER : String(room.rcover);
     const state = stateOf(room.rstatus);
-    return html`<li class="live-room" @click=${() => void openLiveTrailer(host, room, img)}>
+    return html`<li class="live-room" @click=${() => tap(room, img)}>
       <img class="live-room-cover" src=${img} alt="">
       <div class="live-room-band">
         <div class="live-room-lines">
