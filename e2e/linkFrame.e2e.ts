@@ -1,6 +1,6 @@
 // The outside-page frame in Chromium: the header over the outside page, which begins 50 px from the
-// top; the outside page reaches neither the shell nor the app's storage, nor navigates the app away;
-// the back arrow closes the frame and the outside page with it.
+// top; the outside page, wherever it leads its frame, reaches neither the shell nor the app's storage,
+// nor navigates the app away; the back arrow closes the frame and the outside page with it.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { baseUrl, openPlayer, outsideFrame, standIn, useBrowser } from './support/browser';
@@ -10,6 +10,13 @@ useBrowser();
 beforeEach(() => standIn('/__standin/reset'));
 
 const SAMPLE = 'outside/sample.html';
+
+/** The sample outside page of another origin: the same stand-in reached by another host name. */
+function foreignSample(): string {
+  const foreign = new URL(SAMPLE, baseUrl());
+  foreign.hostname = 'localhost';
+  return foreign.href;
+}
 
 /** What the outside page can do from inside its frame. */
 function reach(frame: Frame): Promise<{ origin: string; shell: string; storage: string; top: string }> {
@@ -66,17 +73,51 @@ describe('outside-page frame', () => {
     expect(await app.locator('.vt-win[data-id="link_frame"]').count()).toBe(1);
   });
 
-  it('a page of another origin keeps its own origin, and still reaches neither the shell nor the top', async () => {
-    const foreign = new URL(SAMPLE, baseUrl());
-    foreign.hostname = 'localhost';
-    const { app, outside } = await openFrame(foreign.href, '外部');
+  it('a page of another origin runs with an opaque origin, and reaches neither the shell nor the top', async () => {
+    const { app, outside } = await openFrame(foreignSample(), '外部');
     const before = app.url();
-    // Its storage is the browser's to allow or not, as for any page of another site inside a frame.
-    expect(await reach(outside)).toMatchObject({
-      origin: foreign.origin, shell: 'SecurityError', top: expect.not.stringMatching(/^reached/),
+    expect(await reach(outside)).toEqual({
+      origin: 'null', shell: 'SecurityError', storage: 'SecurityError', top: expect.not.stringMatching(/^reached/),
     });
     await app.waitForTimeout(300);
     expect(app.url()).toBe(before);
+  });
+
+  it.each([
+    ['a page window\'s address', 'page.html?page=e2e/probe&load=0'],
+    ['a plain page', SAMPLE],
+  ])('a page of another origin that leads its frame to %s of the app\'s origin gains none of the app\'s powers', async (_case, path) => {
+    const { app, outside } = await openFrame(foreignSample(), '外部');
+    const target = new URL(path, baseUrl()).href;
+    await outside.evaluate((url) => { location.href = url; }, target);
+    await outside.waitForURL(target);
+    await outside.waitForLoadState('load');
+    const windows = await app.locator('.vt-win').count();
+    const reached = await outside.evaluate(() => {
+      const attempt = (run: () => unknown) => {
+        try {
+          return `reached ${typeof run()}`;
+        } catch (e) {
+          return (e as Error).name;
+        }
+      };
+      type Shell = { open(caller: Window, page: string, id: string, extras: string, waiting: boolean): string };
+      const shellOf = (w: Window) => (w as Window & { __vtShell?: Shell }).__vtShell!;
+      return {
+        origin: self.origin,
+        bridge: typeof (window as Window & { __host?: unknown }).__host,
+        shell: attempt(() => shellOf(top!)),
+        parent: attempt(() => parent.document),
+        store: attempt(() => localStorage.getItem('vt.store.person')),
+        open: attempt(() => shellOf(top!).open(parent, 'e2e/probe', 'intruder', '{}', false)),
+      };
+    });
+    expect(reached).toEqual({
+      origin: 'null', bridge: 'undefined', shell: 'SecurityError', parent: 'SecurityError', store: 'SecurityError', open: 'SecurityError',
+    });
+    await app.waitForTimeout(300);
+    expect(await app.locator('.vt-win').count()).toBe(windows);
+    expect(await app.locator('.vt-win[data-id="intruder"]').count()).toBe(0);
   });
 
   it('the back arrow closes the frame and its outside page', async () => {

@@ -143,15 +143,13 @@ describe('outside addresses in a sub-window', () => {
   });
 
   it.each([
-    ['on the app\'s own origin, with an opaque origin', `${location.origin}/outside/sample.html`,
-      'allow-scripts allow-forms allow-popups'],
-    ['of another origin, with its own', 'https://news.example.com/a?id=1',
-      'allow-scripts allow-forms allow-popups allow-same-origin'],
-  ])('shows an address %s, placed inside its window, never navigating the top', (_case, url, sandbox) => {
+    ['on the app\'s own origin', `${location.origin}/outside/sample.html`],
+    ['of another origin', 'https://news.example.com/a?id=1'],
+  ])('shows an address %s with an opaque origin, placed inside its window, never navigating the top', (_case, url) => {
     const key = shell.createOutside(caller, url, 'link', PLACE);
     expect(shell.idOf(key)).toBe('link');
     const frame = frameOf('link');
-    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(addressOf(frame)).toBe(url);
     const box = frame.parentElement!;
     expect(box.parentElement).toBe(frameOf('veltra').parentElement);

@@ -74,15 +74,11 @@ export function isOutsideAddress(url: string): boolean {
 }
 
 /**
- * The sandbox of a frame showing an outside address: never top navigation. A page on the app's own
- * origin keeps an opaque origin, so that it reaches neither the shell nor the app's storage; a page
- * of another origin keeps its own, which it cannot share with the app's anyway.
+ * The sandbox of a frame showing an outside address: never top navigation, and never the app's
+ * origin. Its page runs with an opaque origin whatever address it is led to, so that even a page of
+ * the app's origin loaded there reaches neither the shell, the other windows nor the app's storage.
  */
-export function outsideSandbox(url: string, appOrigin: string): string {
-  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups'];
-  if (new URL(url).origin !== appOrigin) tokens.push('allow-same-origin');
-  return tokens.join(' ');
-}
+const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** What the pay sheet shows of an order text: its amount in yuan and its id; the rest stays unread. */
 export function readOrder(order: string): { amount: string; orderId: string } {
@@ -299,7 +295,7 @@ export class Shell implements ShellApi {
     frame.name = id;
     frame.title = url;
     // Before the address: the sandbox holds from the frame's first load.
-    frame.setAttribute('sandbox', outsideSandbox(url, new URL(this.pageUrl, this.doc.baseURI).origin));
+    frame.setAttribute('sandbox', OUTSIDE_SANDBOX);
     frame.src = url;
     box.append(frame);
     // Nothing to start: it holds no staged window back.
