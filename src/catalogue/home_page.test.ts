@@ -120,10 +120,31 @@ describe('home page', () => {
     expect(document.querySelectorAll('.home-news-row, .home-tile')).toHaveLength(0);
   });
 
-  it('draws nothing of an answer with result false, and shows server markup as text', async () => {
-    await open({ index: { result: false, data: homeIndex() } });
-    expect(document.querySelectorAll('.home-news-row, .swiper-slide')).toHaveLength(0);
-    document.body.replaceChildren();
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', { fail: 'error' }],
+    ['result false', { result: false, data: homeIndex() }],
+    ['no answer', 'pending'],
+  ])('with %s it shows the entry grid alone: no carousel, no section, no heading', async (_, index) => {
+    await open({ index });
+    expect(document.querySelectorAll('.home-grid-item')).toHaveLength(8);
+    expect(document.querySelectorAll('.home-section, .home-heading, .home-all, .swiper-slide')).toHaveLength(0);
+  });
+
+  it('draws the headings with their items when the answer comes, and a pull-down that fails leaves none of them', async () => {
+    const index = later();
+    await open({ index: index.handler });
+    expect(document.querySelectorAll('.home-heading')).toHaveLength(0);
+    await index.answer({ result: true, data: homeIndex() });
+    expect(texts('.home-heading')).toHaveLength(5);
+    expect(texts('.home-news-title')).toHaveLength(2);
+    pullDown();
+    await settle();
+    await index.answer({ fail: 'error' });
+    expect(document.querySelectorAll('.home-section, .home-heading, .swiper-slide')).toHaveLength(0);
+    expect(document.querySelectorAll('.home-grid-item')).toHaveLength(8);
+  });
+
+  it('shows server markup as text', async () => {
     await open({ index: { result: true, data: homeIndex({ newslist: [{ id: 1, ntype: 1, ntitle: '<img src=x onerror=alert(1)>' }] }) } });
     expect(texts('.home-news-title')).toEqual(['<img src=x onerror=alert(1)>\u00a0·NEW']);
     expect(document.querySelector('.home-news img')).toBeNull();

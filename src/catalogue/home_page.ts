@@ -116,7 +116,8 @@ class HomePage {
     this.overlay = showLoadingOverlay({ mask: false, lock: false });
     this.cancel();
     this.bannerDateList = [];
-    this.drawSections(null);
+    // The sections come with the answer: a failed, refused or unanswered "index" leaves none.
+    render(nothing, this.sections);
 
     void request(this.host.http, { address: indexAddress, method: 'index', sign: ['token', 'timeInMillis'] }).then((reply) => {
       if (!current()) return;
@@ -165,15 +166,15 @@ class HomePage {
 
   // ---- sections -----------------------------------------------------------------------------
 
-  /** All five sections in their places on the page; `data` null before an answer. */
-  private drawSections(data: Data | null): void {
-    const list = (key: string): Data[] => recordsOf(data?.[key]);
+  /** The five sections from one answer; offers and reviews only when they have items. */
+  private drawSections(data: Data): void {
+    const list = (key: string): Data[] => recordsOf(data[key]);
     const offers = list('cheapLessoneList');
     const reviews = list('liveReviewSortList');
     render(html`
       ${this.section('新闻与资讯', () => this.openWindow('examples/news_father', 'news_father', false), this.drawNews(list('newslist')))}
-      ${data && offers.length === 0 ? nothing : this.section('限时优惠', () => this.openAllDiscount(), this.drawDiscount(offers), 'home-offers')}
-      ${data && reviews.length === 0 ? nothing : this.section('直播回顾', () => this.openWindow('examples/liveReviewList', 'liveReviewList', false), this.drawLiveReview(reviews))}
+      ${offers.length === 0 ? nothing : this.section('限时优惠', () => this.openAllDiscount(), this.drawDiscount(offers), 'home-offers')}
+      ${reviews.length === 0 ? nothing : this.section('直播回顾', () => this.openWindow('examples/liveReviewList', 'liveReviewList', false), this.drawLiveReview(reviews))}
       ${this.section('热门课程', () => this.openWindow('examples/good_class_father', 'good_class_father', false), this.drawHotCourse(list('courselist')))}
       ${this.section('案例中心', () => this.openWindow('examples/story_father', 'story_class_father', false), this.drawStory(list('storylist')))}`,
     this.sections);
