@@ -65,6 +65,8 @@ describe('the mini games', () => {
     const W = await game.evaluate(() => document.documentElement.clientWidth);
     const box = (await app.locator('.vt-win[data-id="../game/hero/index"] iframe').boundingBox())!;
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    // A press right after "开始" is still that tap; a person's next touch comes later.
+    await game.waitForTimeout(300);
 
     // The first target lies from 50 % to 70 % of the width and the stick stands at 20 %: a stick of
     // 30 % to 50 % reaches it, a window of three steps of 30 ms. A round trip from the test could miss
@@ -95,5 +97,31 @@ describe('the mini games', () => {
     expect(await game.isVisible('.hero-menu')).toBe(true);
     expect(sent(log, 'game.do deductionIntegral')).toBe(1);
     expect(log.filter((s) => s.what.startsWith('game.do')).length).toBe(1);
+  }, 60_000);
+
+  it('stick-bridge: a double tap on "开始" starts one game and lays no stick; the next press plays', async () => {
+    const { app, page: game } = await openAs('game/hero/index', '../game/hero/index');
+    const log = watchRequests(app);
+    const start = (await game.locator('#start').boundingBox())!;
+    const x = start.x + start.width / 2;
+    const y = start.y + start.height / 2;
+    await app.mouse.click(x, y);
+    await app.waitForTimeout(120);
+    // The second tap lands on the game, the menu gone.
+    await app.mouse.click(x, y);
+    await expect.poll(() => sent(log, 'game.do deductionIntegral')).toBe(1);
+    // A laid stick would have dropped the player and shown the game-over layer by now.
+    await game.waitForTimeout(2500);
+    expect(await game.isVisible('.hero-over')).toBe(false);
+    expect(await game.isVisible('#tip')).toBe(true);
+    const stick = () => game.evaluate(() => document.querySelector<HTMLElement>('.hero-stick')!.style.width);
+    expect(await stick()).toBe('0px');
+
+    await app.mouse.move(x, y - 200);
+    await app.mouse.down();
+    await expect.poll(async () => parseFloat(await stick())).toBeGreaterThan(0);
+    await app.mouse.up();
+    expect(await game.isVisible('#tip')).toBe(false);
+    expect(sent(log, 'game.do deductionIntegral')).toBe(1);
   }, 60_000);
 });

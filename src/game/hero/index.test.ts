@@ -42,9 +42,18 @@ const gameOver = () => shows('.hero-over') && {
   best: el('#best').closest('p')!.textContent,
 };
 
+/** Within this time after "开始" a touch is still the tap that started the game. */
+const START_TAP = 300;
+
+/** "开始" tapped, and the finger off it for as long as a tap on it lasts. */
+async function tapStart(): Promise<void> {
+  button('开始').click();
+  await wait(START_TAP);
+}
+
 async function startedGame(options: Parameters<typeof mountPage>[1] = withPerson()) {
   const mounted = await mountPage('game/hero/index', options);
-  button('开始').click();
+  await tapStart();
   return mounted;
 }
 
@@ -73,7 +82,8 @@ describe('game/hero/index', () => {
   });
 
   it('with a score of 9, "开始" says "您的积分不足" for 3 s and sends nothing', async () => {
-    const { host } = await startedGame(withPerson({ ...PERSON, score: 9 }));
+    const { host } = await mountPage('game/hero/index', withPerson({ ...PERSON, score: 9 }));
+    button('开始').click();
     await expectToastFor('您的积分不足', 3000);
     expect(host.server.requests).toEqual([]);
     expect(shows('.hero-menu')).toBe(true);
@@ -178,7 +188,7 @@ describe('game/hero/index', () => {
     expect(host.session.get('stickManPoint')).toBe('2');
 
     // A new game: a new fee, the start values, the first stick in 20 px steps again, the best kept.
-    button('开始').click();
+    await tapStart();
     expect(host.server.order()).toEqual(['game.do deductionIntegral', 'game.do deductionIntegral']);
     expect(gameOver()).toBe(false);
     expect(el('#score').textContent).toBe('0');
@@ -195,6 +205,50 @@ describe('game/hero/index', () => {
     await wait(LAID + FALL);
     expect(gameOver()).toEqual({ title: '游戏结束!', point: '分数0', best: '最佳5' });
     expect(host.session.get('stickManPoint')).toBe('5');
+  });
+
+  describe('a double tap on "开始"', () => {
+    it.each([
+      ['100 ms', 100],
+      ['299 ms', 299],
+    ])('a touch %s after the tap grows no stick and ends nothing; the next touch plays', async (_, ms) => {
+      const { host } = await mountPage('game/hero/index', withPerson());
+      button('开始').click();
+      await wait(ms);
+      await hold(3);
+      expect(stickLength()).toBe('0px');
+      expect(shows('#tip')).toBe(true);
+      await wait(LAID + FALL);
+      expect(gameOver()).toBe(false);
+      expect(host.server.order()).toEqual(['game.do deductionIntegral']);
+      await hold(7);
+      await wait(LAID + SCORED);
+      expect(el('#score').textContent).toBe('1');
+    });
+
+    it('a touch 300 ms after the tap plays', async () => {
+      await mountPage('game/hero/index', withPerson());
+      button('开始').click();
+      await wait(300);
+      await hold(3);
+      expect(stickLength()).toBe('60px');
+    });
+
+    it('the same after a game, from the game-over layer\'s "开始"', async () => {
+      const { host } = await startedGame();
+      await hold(2);
+      await wait(LAID + FALL);
+      expect(gameOver()).not.toBe(false);
+      button('开始').click();
+      await wait(100);
+      await hold(3);
+      expect(stickLength()).toBe('0px');
+      await wait(LAID + FALL);
+      expect(gameOver()).toBe(false);
+      expect(host.server.sent('game.do', 'deductionIntegral')).toHaveLength(2);
+      await hold(3);
+      expect(stickLength()).toBe('60px');
+    });
   });
 
   describe('held sideways', () => {

@@ -12,6 +12,8 @@ import './index.css';
 const STAND = 'img/game/hero/stick_stand.png';
 const WALK = 'img/game/hero/stick.gif';
 const TIP = '将手指放在屏幕,使竿变长,长到一定程度会变短的哦';
+/** The second tap of a double tap on "开始" lands on the game once the menu has gone: it is no turn. */
+const START_TAP_MS = 300;
 
 /** What the page does at each device rotation: whether touches play, and how the page is turned. */
 function orientationRule(rotation: number): { touch: boolean; alert: boolean; turn: string } {
@@ -112,13 +114,19 @@ export function start(host: Host): void {
   let upright = true;
   // The finger that holds the stick: another finger's lift does not end the turn.
   let finger: number | null = null;
+  // Set for a moment after "开始": a touch then belongs to the tap that started the game.
+  let startTap: number | null = null;
+  const endStartTap = () => {
+    if (startTap !== null) clock.clearTimeout(startTap);
+    startTap = null;
+  };
 
   // The page opens on the walls, stick and player of a game's start.
   game.restart();
   // The page must not scroll under a held finger.
   document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
   $('#game').addEventListener('pointerdown', (e) => {
-    if (!upright || e.button !== 0 || !game.state.touchStart) return;
+    if (!upright || e.button !== 0 || startTap !== null || !game.state.touchStart) return;
     finger = e.pointerId;
     turn.touchSatrtFunc();
   });
@@ -159,8 +167,11 @@ export function start(host: Host): void {
     game.restart();
     $('#score').hidden = false;
     $('#tip').hidden = false;
+    endStartTap();
+    startTap = clock.setTimeout(() => { startTap = null; }, START_TAP_MS);
   });
   $('#back').addEventListener('click', () => {
+    endStartTap();
     turn.stop();
     game.stop();
     host.windows.close();
