@@ -8,6 +8,7 @@ const slides = ['img/guide/guide_1.png', 'img/guide/guide_2.png', 'img/guide/gui
 
 export function start(host: Host): void {
   const root = document.body.appendChild(document.createElement('div'));
+  root.className = 'guide-root';
   const { width, height } = host.device.screen();
   const size = `width:${width}px;height:${height}px`;
   const finish = () => {

@@ -5,6 +5,7 @@ import './guide_Fun.css';
 
 export function start(host: Host): void {
   const root = document.body.appendChild(document.createElement('div'));
+  root.className = 'guide-fun-root';
   // Stored at once, so that leaving by back also counts as seen.
   host.store.set('cook', 'a');
   render(html`

@@ -15,6 +15,7 @@ export function start(host: Host): void {
   const cid = asText(extras.cid);
   const pernr = pernrOf(readPerson(host.store));
   const root = document.body.appendChild(document.createElement('div'));
+  root.className = 'cc-root';
   let comments: Array<Record<string, unknown>> = [];
   let faceOpen = false;
 

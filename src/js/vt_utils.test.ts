@@ -281,4 +281,14 @@ describe('toast', () => {
     vi.advanceTimersByTime(400);
     expect(shown()).toEqual([]);
   });
+
+  it('keeps its own layout under a page rule for the body\'s divs', () => {
+    const page = document.head.appendChild(document.createElement('style'));
+    page.textContent = 'body > div { display: flex; top: 0; width: 100%; height: 100%; }';
+    toast('评论失败，内容不能为空');
+    const look = getComputedStyle(document.querySelector('[role=status]')!);
+    expect([look.display, look.position, look.top, look.width, look.height]).toEqual(['block', 'fixed', 'auto', 'max-content', 'auto']);
+    page.remove();
+    vi.runAllTimers();
+  });
 });

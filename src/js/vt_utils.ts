@@ -262,12 +262,26 @@ export function toast(msg: string, time: number = TOAST_DEFAULT_MS): void {
     toastBox = document.createElement('div');
     toastBox.className = 'vt-page-toast';
     toastBox.setAttribute('role', 'status');
+    // The box is a div in the page's body: it sets every part of its own layout inline, so that no
+    // page rule for the body's divs can stretch or move it.
     Object.assign(toastBox.style, {
+      display: 'block',
       position: 'fixed',
+      top: 'auto',
+      right: 'auto',
       left: '50%',
       bottom: '15%',
       transform: 'translateX(-50%)',
+      boxSizing: 'border-box',
+      width: 'max-content',
+      height: 'auto',
+      minWidth: '0',
+      minHeight: '0',
       maxWidth: '80%',
+      maxHeight: 'none',
+      margin: '0',
+      border: 'none',
+      whiteSpace: 'normal',
       padding: '8px 16px',
       borderRadius: '6px',
       background: 'rgba(0, 0, 0, 0.75)',

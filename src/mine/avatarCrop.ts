@@ -35,6 +35,7 @@ export function sourceSquare(p: Placement, side: number): { sx: number; sy: numb
 export function start(host: Host): void {
   document.body.classList.add('crop-page');
   const root = document.body.appendChild(document.createElement('div'));
+  root.className = 'crop-root';
   const path = asText(host.windows.extras.path);
   render(html`
     <header class="crop-header"><h1>裁剪头像</h1></header>
