@@ -86,12 +86,12 @@ const later = <T>(value: T | Promise<T>): Promise<T> =>
   new Promise((resolve) => setTimeout(() => void Promise.resolve(value).then(resolve), 0));
 
 /** The shell's share services. */
-function shareOf(shell: ShellApi): HostShare {
+function shareOf(shell: ShellApi, self: Window): HostShare {
   const service = (id: string): ShareService => ({
     id,
     get authenticated() { return shell.shareAuthenticated(id); },
-    authorize: () => later(shell.shareAuthorize(id)),
-    send: (message) => later(shell.shareSend(id, JSON.stringify(message))),
+    authorize: () => later(shell.shareAuthorize(self, id)),
+    send: (message) => later(shell.shareSend(self, id, JSON.stringify(message))),
   });
   return {
     services: () => {
@@ -108,7 +108,7 @@ function shareOf(shell: ShellApi): HostShare {
 }
 
 /** The shell's payment channels; every answer crosses as JSON text. */
-function paymentOf(shell: ShellApi): HostPayment {
+function paymentOf(shell: ShellApi, self: Window): HostPayment {
   const failed = (e: unknown) => (e instanceof Error ? e.message : String(e));
   return {
     channels: () => {
@@ -123,7 +123,7 @@ function paymentOf(shell: ShellApi): HostPayment {
         return later({ ok: false as const, message: failed(e) });
       }
     },
-    request: (channel, order) => later(shell.pay(channel.id, String(order)).then((json): PayResult => {
+    request: (channel, order) => later(shell.pay(self, channel.id, String(order)).then((json): PayResult => {
       const r: unknown = JSON.parse(json);
       if (r && typeof r === 'object' && (r as { ok?: unknown }).ok === true) return { ok: true };
       const f = (r && typeof r === 'object' ? r : {}) as Record<string, unknown>;
@@ -235,12 +235,12 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       setFullscreen: (on) => shell.setFullscreen(on),
     },
     dialogs: {
-      showWaiting: (title, options) => shell.showWaiting(String(title), options?.lock ?? false, options?.closeOnTap ?? false),
+      showWaiting: (title, options) => shell.showWaiting(self, String(title), options?.lock ?? false, options?.closeOnTap ?? false),
       closeWaiting: () => shell.closeWaiting(),
       toast: (message, duration) => shell.toast(String(message), typeof duration === 'number' || duration === 'long' ? duration : null),
-      alert: (message, options) => shell.alert(String(message), options?.title ?? null, false),
-      plainAlert: (message) => shell.alert(String(message), null, true),
-      actionSheet: (options) => shell.actionSheet({ ...options, buttons: [...options.buttons] }),
+      alert: (message, options) => shell.alert(self, String(message), options?.title ?? null, false),
+      plainAlert: (message) => shell.alert(self, String(message), null, true),
+      actionSheet: (options) => shell.actionSheet(self, { ...options, buttons: [...options.buttons] }),
       closeLaunchScreen: () => shell.closeLaunchScreen(),
     },
     store: prefixed(localStorage, STORE_PREFIX),
@@ -269,8 +269,8 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       restart: () => shell.restart(),
       openUrl: (url) => shell.openUrl(url),
     },
-    share: shareOf(shell),
-    payment: paymentOf(shell),
+    share: shareOf(shell, self),
+    payment: paymentOf(shell, self),
     // The browser keeps no pasteboard types: the text is what is copied.
     clipboard: { copy: (text) => later(shell.copy(String(text)).catch(() => false)) },
     chat: {

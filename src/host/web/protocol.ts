@@ -50,28 +50,31 @@ export interface ShellApi {
   setBack(caller: Window, replaced: boolean): void;
   setFullscreen(on: boolean): void;
 
+  // The dialogs of a window (waiting box, alerts, action sheet, share and pay sheets) go when it closes,
+  // each answered as its dismissal answers.
   /** `closeOnTap`: a tap on the box closes it and reaches nothing beneath. */
-  showWaiting(title: string, lock: boolean, closeOnTap?: boolean): void;
+  showWaiting(caller: Window, title: string, lock: boolean, closeOnTap?: boolean): void;
+  /** Closes the waiting box, whichever window asked for it. */
   closeWaiting(): void;
   toast(message: string, duration: number | 'long' | null): void;
   /** The text on the system clipboard; true once copied. */
   copy(text: string): Promise<boolean>;
-  alert(message: string, title: string | null, plain: boolean): Promise<void>;
-  actionSheet(options: ActionSheetOptions): Promise<number>;
+  alert(caller: Window, message: string, title: string | null, plain: boolean): Promise<void>;
+  actionSheet(caller: Window, options: ActionSheetOptions): Promise<number>;
   closeLaunchScreen(): void;
 
   /** The share services as JSON text, `[{"id": ..., "authenticated": ...}]`. */
   shareServices(): string;
   shareAuthenticated(id: string): boolean;
   /** The shell asks the person; true when allowed (kept for the run). */
-  shareAuthorize(id: string): Promise<boolean>;
+  shareAuthorize(caller: Window, id: string): Promise<boolean>;
   /** The shell shows the message (JSON text) and the person picks the outcome; true for success. */
-  shareSend(id: string, messageJson: string): Promise<boolean>;
+  shareSend(caller: Window, id: string, messageJson: string): Promise<boolean>;
 
   /** The payment channels as JSON text, `[{"id": ..., "description": ...}]`. */
   paymentChannels(): string;
   /** The shell shows the order and the person picks the outcome; a PayResult as JSON text. */
-  pay(channel: string, order: string): Promise<string>;
+  pay(caller: Window, channel: string, order: string): Promise<string>;
 
   orientation(mode: 'portrait' | 'any'): void;
   statusBar(color: string | null, style: 'light' | 'dark' | null): void;

@@ -8,6 +8,8 @@ beforeEach(() => {
   shell = new Shell(document, 'page.html');
 });
 
+/** A caller that is none of the shell's windows: its dialogs belong to no window. */
+const nobody = {} as Window;
 const overlay = (cls: string) => document.querySelector<HTMLElement>(`.${cls}`);
 const press = (cls: string, label: string) => {
   const button = [...overlay(cls)!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label);
@@ -20,7 +22,7 @@ const message = {
 };
 
 async function authorised(): Promise<void> {
-  const asked = shell.shareAuthorize('weixin');
+  const asked = shell.shareAuthorize(nobody, 'weixin');
   press('vt-share-auth', '允许');
   expect(await asked).toBe(true);
 }
@@ -28,24 +30,24 @@ async function authorised(): Promise<void> {
 describe('share services', () => {
   it('offers "weixin", unauthorised at the start of a run; a refusal leaves it so, an allowance holds', async () => {
     expect(JSON.parse(shell.shareServices())).toEqual([{ id: 'weixin', authenticated: false }]);
-    const refused = shell.shareAuthorize('weixin');
+    const refused = shell.shareAuthorize(nobody, 'weixin');
     press('vt-share-auth', '拒绝');
     expect(await refused).toBe(false);
     expect(shell.shareAuthenticated('weixin')).toBe(false);
     await authorised();
     expect(overlay('vt-share-auth')).toBeNull();
     expect(JSON.parse(shell.shareServices())).toEqual([{ id: 'weixin', authenticated: true }]);
-    expect(await shell.shareAuthorize('qq')).toBe(false);
+    expect(await shell.shareAuthorize(nobody, 'qq')).toBe(false);
   });
 
   it('a send before the allowance fails without asking', async () => {
-    expect(await shell.shareSend('weixin', JSON.stringify(message))).toBe(false);
+    expect(await shell.shareSend(nobody, 'weixin', JSON.stringify(message))).toBe(false);
     expect(overlay('vt-share-send')).toBeNull();
   });
 
   it('shows scene, title, content and link as text', async () => {
     await authorised();
-    void shell.shareSend('weixin', JSON.stringify(message));
+    void shell.shareSend(nobody, 'weixin', JSON.stringify(message));
     const values = [...overlay('vt-share-send')!.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
     expect(values).toEqual(['WXSceneTimeline', message.title, '简介', message.href]);
     expect(overlay('vt-share-send')!.querySelector('b')).toBeNull();
@@ -53,7 +55,7 @@ describe('share services', () => {
 
   it.each([['分享成功', true], ['取消', false], ['分享失败', false]])('%s answers %s', async (label, outcome) => {
     await authorised();
-    const sent = shell.shareSend('weixin', JSON.stringify(message));
+    const sent = shell.shareSend(nobody, 'weixin', JSON.stringify(message));
     press('vt-share-send', label);
     expect(await sent).toBe(outcome);
     expect(overlay('vt-share-send')).toBeNull();
@@ -61,8 +63,8 @@ describe('share services', () => {
 
   it('the back key answers the newest overlay as a failure, then the one under it', async () => {
     await authorised();
-    const first = shell.shareSend('weixin', JSON.stringify(message));
-    const second = shell.shareSend('weixin', JSON.stringify(message));
+    const first = shell.shareSend(nobody, 'weixin', JSON.stringify(message));
+    const second = shell.shareSend(nobody, 'weixin', JSON.stringify(message));
     shell.back();
     expect(await second).toBe(false);
     expect(document.querySelectorAll('.vt-share-send')).toHaveLength(1);
@@ -77,7 +79,7 @@ describe('payment', () => {
 
   it('lists wxpay, and shows the order\'s amount and id as text', () => {
     expect(JSON.parse(shell.paymentChannels())).toEqual([{ id: 'wxpay', description: '微信支付' }]);
-    void shell.pay('wxpay', order);
+    void shell.pay(nobody, 'wxpay', order);
     const values = [...overlay('vt-pay')!.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
     expect(values).toEqual(['￥16.90', 'a'.repeat(32)]);
   });
@@ -87,20 +89,20 @@ describe('payment', () => {
     ['取消', { ok: false, code: '1', message: '用户取消支付' }],
     ['支付失败', { ok: false, code: '2', message: '支付失败' }],
   ])('%s answers %j', async (label, result) => {
-    const paid = shell.pay('wxpay', order);
+    const paid = shell.pay(nobody, 'wxpay', order);
     press('vt-pay', label);
     expect(JSON.parse(await paid)).toEqual(result);
     expect(overlay('vt-pay')).toBeNull();
   });
 
   it('the back key cancels the pay sheet before it reaches any window', async () => {
-    const paid = shell.pay('wxpay', order);
+    const paid = shell.pay(nobody, 'wxpay', order);
     shell.back();
     expect(JSON.parse(await paid)).toMatchObject({ ok: false, code: '1' });
   });
 
   it('refuses a channel it does not offer without asking', async () => {
-    expect(JSON.parse(await shell.pay('alipay', order))).toMatchObject({ ok: false });
+    expect(JSON.parse(await shell.pay(nobody, 'alipay', order))).toMatchObject({ ok: false });
     expect(overlay('vt-pay')).toBeNull();
   });
 
@@ -200,17 +202,17 @@ describe('native toast and clipboard', () => {
   });
 
   it('a waiting box that closes on a tap takes the tap; the others let taps through or hold them', () => {
-    shell.showWaiting('提交中,耐心等待', false, true);
+    shell.showWaiting(nobody, '提交中,耐心等待', false, true);
     const box = overlay('vt-waiting')!;
     expect(box.classList.contains('vt-lock')).toBe(true);
     expect(box.textContent).toBe('提交中,耐心等待');
     box.click();
     expect(overlay('vt-waiting')).toBeNull();
-    shell.showWaiting('', true);
+    shell.showWaiting(nobody, '', true);
     expect(overlay('vt-waiting-title')).toBeNull();
     overlay('vt-waiting')!.click();
     expect(overlay('vt-waiting')).not.toBeNull();
-    shell.showWaiting('正在加载...', false);
+    shell.showWaiting(nobody, '正在加载...', false);
     expect(overlay('vt-waiting')!.classList.contains('vt-lock')).toBe(false);
   });
 
@@ -262,5 +264,94 @@ describe('a toast over a restart', () => {
     document.body.replaceChildren();
     new Shell(document, 'page.html').boot('e2e/probe');
     expect(overlay('vt-toast')).toBeNull();
+  });
+});
+
+describe('a window\'s dialogs', () => {
+  const PLACE = { top: '0px', bottom: '51px', left: '0', width: '100%' };
+  const settings = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } }).happyDOM.settings;
+  afterEach(() => {
+    settings.enableIframePageLoading = false;
+    vi.restoreAllMocks();
+  });
+
+  /** What reached the windows' own back handlers. */
+  let backs: string[];
+  /** The window `id` attached as its page would attach; its `window` as it reaches the shell. */
+  const attach = (id: string): Window => {
+    const frame = document.querySelector<HTMLIFrameElement>(`.vt-win[data-id="${id}"] > iframe`)!;
+    const view = {} as Window;
+    Object.defineProperty(frame, 'contentWindow', { value: view });
+    const load = new URL(frame.dataset.src!, location.href).searchParams.get('load')!;
+    expect(shell.attach(view, load, { deliver: () => undefined, back: () => backs.push(id) })).not.toBeNull();
+    return view;
+  };
+  let launch: Window;
+  beforeEach(() => {
+    backs = [];
+    // The test document loads nothing: each frame's address is kept aside.
+    settings.enableIframePageLoading = true;
+    vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLIFrameElement, url: string) {
+      this.dataset.src = url;
+    });
+    shell.boot('e2e/probe');
+    launch = attach('veltra');
+  });
+  /** A window opened from the launch window, with a sub-window of its own. */
+  const lessonWithTab = () => {
+    const key = shell.open(launch, 'e2e/probe', 'lesson', '{}', false);
+    const lesson = attach('lesson');
+    shell.createSub(lesson, 'e2e/probe', 'tab', PLACE, '{}');
+    return { key, lesson, tab: attach('tab') };
+  };
+  const settled = async <T>(p: Promise<T>) => Promise.race([p, new Promise<'pending'>((ok) => setTimeout(() => ok('pending'), 0))]);
+
+  it('go when their window closes, its sub-windows\' with it, each answered as dismissed; other windows\' stay', async () => {
+    const allowed = shell.shareAuthorize(launch, 'weixin');
+    press('vt-share-auth', '允许');
+    expect(await allowed).toBe(true);
+    const kept = shell.alert(launch, '留下', null, false);
+    const { key, lesson, tab } = lessonWithTab();
+    const asked = {
+      alert: shell.alert(lesson, '请先购买该课节', null, true),
+      titled: shell.alert(tab, '支付成功！', '提示', false),
+      sheet: shell.actionSheet(tab, { title: '分享', cancel: '取消', buttons: ['微信好友'] }),
+      share: shell.shareSend(tab, 'weixin', JSON.stringify(message)),
+      authorise: shell.shareAuthorize(lesson, 'weixin'),
+      pay: shell.pay(tab, 'wxpay', JSON.stringify({ orderId: 'a', total_fee: 990 })),
+    };
+    shell.showWaiting(tab, '提交中', true);
+
+    shell.close(key);
+    expect(await settled(asked.alert)).toBeUndefined();
+    expect(await settled(asked.titled)).toBeUndefined();
+    expect(await settled(asked.sheet)).toBe(0);
+    expect(await settled(asked.share)).toBe(false);
+    expect(await settled(asked.authorise)).toBe(false);
+    expect(JSON.parse(await asked.pay)).toEqual({ ok: false, code: '1', message: '用户取消支付' });
+    expect(overlay('vt-waiting')).toBeNull();
+    expect([...document.querySelectorAll('.vt-mask .vt-alert-text')].map((t) => t.textContent)).toEqual(['留下']);
+    expect(await settled(kept)).toBe('pending');
+
+    // The launch window's own waiting box outlives another window's closing.
+    shell.showWaiting(launch, '正在加载...', false);
+    shell.close(shell.open(launch, 'e2e/probe', 'other', '{}', false));
+    expect(overlay('vt-waiting')).not.toBeNull();
+  });
+
+  it.each<[string, (caller: Window) => Promise<unknown>, unknown]>([
+    ['an alert', (caller) => shell.alert(caller, '支付成功！', null, false), undefined],
+    ['a plain alert', (caller) => shell.alert(caller, '请先购买该课节', null, true), undefined],
+    ['an action sheet (its cancel)', (caller) => shell.actionSheet(caller, { cancel: '取消', buttons: ['拍照'] }), 0],
+  ])('%s: the back key closes it as its button does, and reaches the window under it only at the next press', async (_name, ask, answer) => {
+    const { lesson } = lessonWithTab();
+    shell.setBack(lesson, true);
+    const asked = ask(lesson);
+    shell.back();
+    expect(await settled(asked)).toBe(answer);
+    expect(document.querySelector('.vt-mask')).toBeNull();
+    expect(backs).toEqual([]);
+    shell.back();
+    expect(backs).toEqual(['lesson']);
   });
 });

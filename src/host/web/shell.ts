@@ -47,6 +47,13 @@ const PAY_CHANNELS = [{ id: 'wxpay', description: '微信支付' }];
 /** A staged window loads after this long even if a window in sight never finishes starting. */
 const STAGE_MAX_MS = 1500;
 
+/** A native dialog up in the shell, and the window that asked for it (null for none known). */
+interface Overlay {
+  owner: string | null;
+  /** Ends it as its dismissal answers: by the back key, or when its window closes. */
+  dismiss(): void;
+}
+
 /** A sub-window placed a whole screen or more to the side, as the tab windows that are not chosen. */
 function outOfSight(left: string): boolean {
   const m = /^(-?\d+(?:\.\d+)?)%$/.exec(left.trim());
@@ -101,6 +108,8 @@ export class Shell implements ShellApi {
   private stack: HTMLElement;
   private launch: HTMLElement;
   private waitingBox: HTMLElement | null = null;
+  /** The window whose waiting box is up. */
+  private waitingOwner: string | null = null;
   private toastBox: HTMLElement | null = null;
   private toastTimer = 0;
   /** When the toast showing now goes, in epoch ms. */
@@ -111,8 +120,8 @@ export class Shell implements ShellApi {
   private z = 0;
   private stageTimer = 0;
   private shareAllowed = new Set<string>();
-  /** What the back key does to the shell's own overlays that answer it, the newest last. */
-  private overlayBacks: Array<() => void> = [];
+  /** The dialogs up, the newest last: the back key dismisses the newest. */
+  private overlays: Overlay[] = [];
   readonly credentials = createCredentials();
 
   constructor(private doc: Document, private pageUrl: string) {
@@ -165,7 +174,7 @@ export class Shell implements ShellApi {
     };
     if (staged && !this.stageTimer) this.stageTimer = window.setTimeout(() => this.loadStaged(true), STAGE_MAX_MS);
     this.addWin(win);
-    if (waiting) this.showWaiting('正在加载...', false);
+    if (waiting) this.waitFor(key, '正在加载...', false, false);
     return key;
   }
 
@@ -348,7 +357,9 @@ export class Shell implements ShellApi {
     this.wins.delete(key);
     win.port = null;
     win.box.remove();
-    if (win.waiting) this.closeWaiting();
+    // Its dialogs go with it, as they do with a window of a phone.
+    if (win.waiting || this.waitingOwner === key) this.closeWaiting();
+    for (const o of this.overlays.filter((d) => d.owner === key)) o.dismiss();
     // A window in sight that never started must not hold the staged ones back.
     if (this.stageTimer) this.loadStaged();
     if (!win.parent && !this.quitted && this.topWindow() === null) this.quit();
@@ -386,9 +397,9 @@ export class Shell implements ShellApi {
 
   /** The back key: the top window's own handler, else its previous page, else close it. */
   back(): void {
-    const overlay = this.overlayBacks[this.overlayBacks.length - 1];
+    const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      overlay();
+      overlay.dismiss();
       return;
     }
     const win = this.topWindow();
@@ -420,7 +431,11 @@ export class Shell implements ShellApi {
 
   // --- dialogs -------------------------------------------------------------------------------
 
-  showWaiting(title: string, lock: boolean, closeOnTap = false): void {
+  showWaiting(caller: Window, title: string, lock: boolean, closeOnTap = false): void {
+    this.waitFor(this.own(caller)?.key ?? null, title, lock, closeOnTap);
+  }
+
+  private waitFor(owner: string | null, title: string, lock: boolean, closeOnTap: boolean): void {
     this.closeWaiting();
     const box = el('div', lock || closeOnTap ? 'vt-waiting vt-lock' : 'vt-waiting');
     const card = el('div', 'vt-waiting-card');
@@ -435,6 +450,7 @@ export class Shell implements ShellApi {
     box.setAttribute('role', 'status');
     this.root.append(box);
     this.waitingBox = box;
+    this.waitingOwner = owner;
   }
 
   /** The toast that a restart carried over, for the rest of its time. */
@@ -453,6 +469,7 @@ export class Shell implements ShellApi {
   closeWaiting(): void {
     this.waitingBox?.remove();
     this.waitingBox = null;
+    this.waitingOwner = null;
   }
 
   toast(message: string, duration: number | 'long' | null = null): void {
@@ -488,7 +505,25 @@ export class Shell implements ShellApi {
     }
   }
 
-  alert(message: string, title: string | null, plain: boolean): Promise<void> {
+  /**
+   * Puts `mask` up as a dialog of the caller's window; the answer it returns ends it once, whoever
+   * answers first. The back key and its window's closing answer `dismissed`.
+   */
+  private putUp<T>(caller: Window, mask: HTMLElement, resolve: (value: T) => void, dismissed: T): (value: T) => void {
+    const overlay: Overlay = { owner: this.own(caller)?.key ?? null, dismiss: () => done(dismissed) };
+    const done = (value: T) => {
+      if (!this.overlays.includes(overlay)) return;
+      this.overlays = this.overlays.filter((o) => o !== overlay);
+      mask.remove();
+      resolve(value);
+    };
+    this.overlays.push(overlay);
+    this.root.append(mask);
+    return done;
+  }
+
+  /** The back key closes it as its button does. */
+  alert(caller: Window, message: string, title: string | null, plain: boolean): Promise<void> {
     return new Promise((resolve) => {
       const mask = el('div', plain ? 'vt-mask vt-alert vt-plain' : 'vt-mask vt-alert');
       const card = el('div', 'vt-alert-card');
@@ -497,26 +532,21 @@ export class Shell implements ShellApi {
       card.append(el('div', 'vt-alert-text', message));
       const ok = el('button', 'vt-alert-ok', '确定');
       ok.type = 'button';
-      ok.addEventListener('click', () => {
-        mask.remove();
-        resolve();
-      });
       card.append(ok);
       mask.append(card);
-      this.root.append(mask);
+      const done = this.putUp(caller, mask, resolve, undefined);
+      ok.addEventListener('click', () => done(undefined));
     });
   }
 
-  actionSheet(options: ActionSheetOptions): Promise<number> {
+  /** The back key cancels it. */
+  actionSheet(caller: Window, options: ActionSheetOptions): Promise<number> {
     return new Promise((resolve) => {
       const mask = el('div', 'vt-mask vt-sheet');
       const card = el('div', 'vt-sheet-card');
       card.setAttribute('role', 'dialog');
       if (options.title) card.append(el('div', 'vt-sheet-title', options.title));
-      const done = (n: number) => {
-        mask.remove();
-        resolve(n);
-      };
+      const done = this.putUp<number>(caller, mask, resolve, 0);
       options.buttons.forEach((text, i) => {
         const b = el('button', 'vt-sheet-button', text);
         b.type = 'button';
@@ -533,7 +563,6 @@ export class Shell implements ShellApi {
         if (e.target === mask) done(0);
       });
       mask.append(card);
-      this.root.append(mask);
     });
   }
 
@@ -551,16 +580,16 @@ export class Shell implements ShellApi {
     return this.shareAllowed.has(id);
   }
 
-  shareAuthorize(id: string): Promise<boolean> {
+  shareAuthorize(caller: Window, id: string): Promise<boolean> {
     if (!SHARE_SERVICES.includes(id)) return Promise.resolve(false);
-    return this.choice('vt-share-auth', '授权', [[null, 'Veltra 请求使用你的微信帐号分享内容']],
+    return this.choice(caller, 'vt-share-auth', '授权', [[null, 'Veltra 请求使用你的微信帐号分享内容']],
       [['拒绝', false], ['允许', true]], false).then((allowed) => {
       if (allowed) this.shareAllowed.add(id);
       return allowed;
     });
   }
 
-  shareSend(id: string, messageJson: string): Promise<boolean> {
+  shareSend(caller: Window, id: string, messageJson: string): Promise<boolean> {
     if (!this.shareAllowed.has(id)) return Promise.resolve(false);
     let m: Record<string, unknown> = {};
     try {
@@ -571,7 +600,7 @@ export class Shell implements ShellApi {
     }
     const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v));
     const extra = m.extra && typeof m.extra === 'object' ? (m.extra as Record<string, unknown>) : {};
-    return this.choice('vt-share-send', '分享到微信', [
+    return this.choice(caller, 'vt-share-send', '分享到微信', [
       ['场景', text(extra.scene)], ['标题', text(m.title)], ['内容', text(m.content)], ['链接', text(m.href)],
     ], [['分享成功', true], ['取消', false], ['分享失败', false]], false);
   }
@@ -583,24 +612,24 @@ export class Shell implements ShellApi {
   }
 
   /** The pay sheet: the order's amount and id as text; a person picks how the payment ends. */
-  pay(channel: string, order: string): Promise<string> {
+  pay(caller: Window, channel: string, order: string): Promise<string> {
     const answer = (result: PayResult) => JSON.stringify(result);
     if (!PAY_CHANNELS.some((c) => c.id === channel)) {
       return Promise.resolve(answer({ ok: false, code: '-1', message: '不支持的支付通道' }));
     }
     const { amount, orderId } = readOrder(order);
     const cancel: PayResult = { ok: false, code: '1', message: '用户取消支付' };
-    return this.choice<PayResult>('vt-pay', '微信支付', [['金额', amount], ['订单号', orderId]], [
+    return this.choice<PayResult>(caller, 'vt-pay', '微信支付', [['金额', amount], ['订单号', orderId]], [
       ['支付成功', { ok: true }], ['取消', cancel], ['支付失败', { ok: false, code: '2', message: '支付失败' }],
     ], cancel).then(answer);
   }
 
   /**
    * One of the shell's own overlays where a person picks an outcome; every text is shown as text.
-   * The back key answers `onBack`.
+   * The back key, and the closing of the caller's window, answer `onBack`.
    */
-  private choice<T>(cls: string, title: string, rows: Array<[label: string | null, text: string]>, buttons: Array<[string, T]>,
-    onBack: T): Promise<T> {
+  private choice<T>(caller: Window, cls: string, title: string, rows: Array<[label: string | null, text: string]>,
+    buttons: Array<[string, T]>, onBack: T): Promise<T> {
     return new Promise((resolve) => {
       const mask = el('div', `vt-mask vt-alert ${cls}`);
       const card = el('div', 'vt-alert-card');
@@ -614,22 +643,15 @@ export class Shell implements ShellApi {
       }
       card.append(list);
       const bar = el('div', 'vt-choice-bar');
-      const done = (value: T) => {
-        mask.remove();
-        this.overlayBacks = this.overlayBacks.filter((b) => b !== back);
-        resolve(value);
-      };
-      const back = () => done(onBack);
+      card.append(bar);
+      mask.append(card);
+      const done = this.putUp(caller, mask, resolve, onBack);
       for (const [label, value] of buttons) {
         const b = el('button', 'vt-choice-button', label);
         b.type = 'button';
         b.addEventListener('click', () => done(value));
         bar.append(b);
       }
-      card.append(bar);
-      mask.append(card);
-      this.root.append(mask);
-      this.overlayBacks.push(back);
     });
   }
 
