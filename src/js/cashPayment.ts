@@ -4,33 +4,15 @@
 // never left unrecorded: it is resent while a paying page is open, and by every paying page that opens.
 import { md5 } from 'js-md5';
 import type { Host, PaymentChannel } from '../host/types';
+import { type BillKind, type PendingBill, pendingBills, sendBill, writePending } from './keptBills';
 import { readPerson } from './person';
-import {
-  getTimestamp, isRecord, lessonBillAddress, liveRewardAddress, postForm, rewardBillAddress, serverAddress, toast, valueText,
-  type Value,
-} from './vt_utils';
+import { getTimestamp, serverAddress, toast, valueText, type Value } from './vt_utils';
 
-/** The bills a payment records: the service and method that take each kind, unsigned. */
-const BILLS = {
-  reward: { address: rewardBillAddress, method: 'add' },
-  lesson: { address: lessonBillAddress, method: 'add' },
-  liveReward: { address: liveRewardAddress, method: 'liveRewardMoney' },
-} as const;
+export { type BillKind, type PendingBill, PENDING_KEY, pendingBills } from './keptBills';
 
-export type BillKind = keyof typeof BILLS;
-
-/** A bill kept until recorded: its kind and its fields as sent. */
-export interface PendingBill {
-  bill: BillKind;
-  orderId: string;
-  fields: Array<[string, string]>;
-}
-
-export const PENDING_KEY = 'pendingBills';
 export const MINIMUM_TOAST = '神秘打赏必须大于1元，请确认您要打赏的金额!';
 export const RETRY_ALERT = '支付已成功，但记录保存失败，正在重试，请勿重复支付';
 const ORDER_TIMEOUT_MS = 15000;
-const BILL_TIMEOUT_MS = 15000;
 /** After a bill fails: the waits before each resend; the last repeats while the page is open. */
 const RETRY_MS = [2000, 5000, 10000, 30000];
 
@@ -61,31 +43,6 @@ export function fenOf(text: string, minimum: number): number | null {
 /** The order id of an attempt: hex MD5 of "RW-" and the time in milliseconds. */
 export function newOrderId(): string {
   return md5('RW-' + getTimestamp());
-}
-
-/** The bills kept on this device that the server has not recorded yet. */
-export function pendingBills(host: Host): PendingBill[] {
-  const raw = host.store.get(PENDING_KEY);
-  if (raw === null) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    if (!Array.isArray(list)) return [];
-    return list.filter((b): b is PendingBill => isRecord(b) && typeof b.bill === 'string' && Object.hasOwn(BILLS, b.bill) &&
-      typeof b.orderId === 'string' && Array.isArray(b.fields) &&
-      b.fields.every((f: unknown) => Array.isArray(f) && f.length === 2 && f.every((x) => typeof x === 'string')));
-  } catch {
-    return [];
-  }
-}
-
-/** A store that refuses the write (full) must not stop the bill from being sent. */
-function writePending(host: Host, list: PendingBill[]): void {
-  try {
-    if (list.length === 0) host.store.remove(PENDING_KEY);
-    else host.store.set(PENDING_KEY, JSON.stringify(list));
-  } catch (e) {
-    console.error('kept bills not stored:', e instanceof Error ? e.name : 'error');
-  }
 }
 
 export interface CashPaymentOptions {
@@ -224,21 +181,12 @@ export class CashPayment {
     } catch (e) {
       console.error('announcement failed:', e instanceof Error ? e.name : 'error');
     }
-    if (await this.post(kept)) {
+    if (await sendBill(this.host, kept)) {
       this.options.closing();
       return;
     }
     void host.dialogs.plainAlert(RETRY_ALERT);
     this.resend(kept, false, () => this.close());
-  }
-
-  /** Send a kept bill once; true once the server has recorded it (it is then no longer kept). */
-  private async post(kept: PendingBill): Promise<boolean> {
-    const { address, method } = BILLS[kept.bill];
-    const reply = await postForm(this.host.http, address, [['method', method], ...kept.fields], BILL_TIMEOUT_MS);
-    if (!reply.ok || reply.answer.result !== true) return false;
-    writePending(this.host, pendingBills(this.host).filter((b) => b.orderId !== kept.orderId));
-    return true;
   }
 
   /** Keep resending a kept bill until it is recorded: at once (`now`), or after the first wait. */
@@ -249,7 +197,7 @@ export class CashPayment {
       setTimeout(() => {
         // Another window may have recorded it meanwhile.
         const still = pendingBills(this.host).some((b) => b.orderId === kept.orderId);
-        void (still ? this.post(kept) : Promise.resolve(true)).then((ok) => {
+        void (still ? sendBill(this.host, kept) : Promise.resolve(true)).then((ok) => {
           if (!ok) {
             attempt(round + 1);
             return;

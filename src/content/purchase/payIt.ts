@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { backHeader } from '../../app/formPage';
 import type { Host } from '../../host/types';
 import { CashPayment } from '../../js/cashPayment';
+import { isLessonBill } from '../../js/keptBills';
 import { asText } from '../../js/vt_utils';
 import '../../app/formPage.css';
 import './payIt.css';
@@ -40,7 +41,7 @@ export function startPayIt(host: Host): { payment: CashPayment } {
       fields: [['lno', orderId], ['lwno', orderId], ['ltotal', total], ['luid', pernr], ['ltype', 1], ['lcid', courseIds], ['lid', lids]],
     }),
     closing: leave,
-    blocks: (kept) => kept.bill === 'lesson' && kept.fields.some(([k, v]) => k === 'lid' && v === lids),
+    blocks: (kept) => isLessonBill(kept, lids),
   });
 
   render(html`${backHeader('课节购买', leave)}

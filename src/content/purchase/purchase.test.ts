@@ -17,16 +17,21 @@ describe('the purchase gate of examples/discount', () => {
   const EXTRAS = { lid: '7', cid: '3', csynopsis: '限时', shareTitle: '限时课' };
   const VIDEO = 'http://media.test/video/7.mp4';
 
-  /** Opens the page; the ownership questions get `owns`, and the load is answered at once or by `answer()`. */
-  async function open(owns: FakeHandler, { answerLater = false } = {}) {
+  /**
+   * Opens the page; the ownership questions get `owns`, and the load is answered at once or by
+   * `answer()`; the lesson bills get `bill`.
+   */
+  async function open(owns: FakeHandler, { answerLater = false, store = {}, bill = 'pending' }:
+    { answerLater?: boolean; store?: Record<string, string>; bill?: FakeHandler } = {}) {
     let release: () => void = () => undefined;
     const loaded = new Promise<FakeAnswer>((resolve) => { release = () => resolve({ result: true, data: lessonAnswer() }); });
     const { host } = await mountPage('examples/discount', {
       extras: EXTRAS,
-      store: { person: JSON.stringify(PERSON) },
+      store: { person: JSON.stringify(PERSON), ...store },
       before: (h) => {
         h.server.on('lesson.do', 'getLessonInfo', () => loaded);
         h.server.on('lesson.do', 'hasLesson', owns);
+        h.server.on('lessonBill.do', 'add', bill);
       },
     });
     if (!answerLater) {
@@ -106,6 +111,47 @@ describe('the purchase gate of examples/discount', () => {
     await settle();
     expect(host.server.order()).toEqual([...once, ...once]);
     expect(alerts(host)).toEqual([1, 2].map(() => ({ message: '请先购买该课节', plain: true })));
+  });
+
+  describe('with bills of paid lessons kept unrecorded', () => {
+    const kept = (bill: string, orderId: string, lid: string) => ({
+      bill, orderId,
+      fields: [['lno', orderId], ['lwno', orderId], ['ltotal', '1690'], ['luid', '10001'], ['ltype', '1'], ['lcid', '3'], ['lid', lid]],
+    });
+    const KEPT = [kept('lesson', 'a'.repeat(32), '7'), kept('lesson', 'b'.repeat(32), '8'), kept('reward', 'c'.repeat(32), '7')];
+    const store = { pendingBills: JSON.stringify(KEPT) };
+    const keptIds = (host: FakeHost) => (JSON.parse(host.store.get('pendingBills') ?? '[]') as Array<{ orderId: string }>).map((b) => b.orderId);
+    /** The server records a bill once its answer is let go. */
+    const held = () => {
+      let release: (a: FakeAnswer) => void = () => undefined;
+      const answer = new Promise<FakeAnswer>((resolve) => { release = resolve; });
+      return { handler: () => answer, release: async (a: FakeAnswer) => { release(a); await settle(); } };
+    };
+
+    it('this lesson\'s bill goes first, and the questions wait for its answer: a paid lesson shows as bought', async () => {
+      const bill = held();
+      const { host } = await open(yes, { store, bill: bill.handler });
+      expect(host.server.sent('lessonBill.do', 'add').map((r) => r.form)).toEqual([[['method', 'add'], ...KEPT[0].fields]]);
+      expect(host.server.sent('lesson.do', 'hasLesson')).toHaveLength(0);
+      await bill.release({ result: true });
+      const order = host.server.order();
+      expect(order.slice(order.indexOf('lessonBill.do add'))).toEqual(['lessonBill.do add', 'lesson.do hasLesson', 'lesson.do hasLesson']);
+      expect(keptIds(host)).toEqual(['b'.repeat(32), 'c'.repeat(32)]);
+      expect(document.querySelector('video')!.getAttribute('src')).toBe(VIDEO);
+      expect(footer()).toEqual(whole);
+      expect(alerts(host)).toEqual([]);
+    });
+
+    it.each<[string, FakeAnswer]>([
+      ['the server refuses', { result: false }], ['whose sending fails', { fail: 'error' }],
+    ])('a bill %s stays kept, and the questions come after it all the same', async (_name, answer) => {
+      const bill = held();
+      const { host } = await open(none, { store, bill: bill.handler });
+      await bill.release(answer);
+      expect(host.server.order().slice(-3)).toEqual(['lessonBill.do add', 'lesson.do hasLesson', 'lesson.do hasLesson']);
+      expect(keptIds(host)).toEqual(KEPT.map((b) => b.orderId));
+      expect(alerts(host)).toEqual([{ message: '请先购买该课节', plain: true }]);
+    });
   });
 
   it('answers meant for the load that a refresh replaced change nothing', async () => {

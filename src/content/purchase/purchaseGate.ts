@@ -1,11 +1,25 @@
 // The limited-offer lesson page's purchase gate: whether the user owns the lesson (asked once for the
 // video, once for the footer), and the purchase page behind the footer's price.
+import { isLessonBill, pendingBills, sendBill } from '../../js/keptBills';
 import { isbuyAddress, request } from '../../js/vt_utils';
 import type { PlayerContext, PurchaseGate } from '../parts';
 
 export function createPurchaseGate(ctx: PlayerContext): PurchaseGate {
+  /**
+   * The kept bills of this lesson, sent once per load before the first question: a payment whose page
+   * closed before the server recorded it counts as bought. Null when none is kept (nothing waits).
+   */
+  let recording: Promise<unknown> | null | undefined;
   /** True or false as the server answers; null when the question failed (nothing changes then). */
   const owns = async (): Promise<boolean | null> => {
+    if (recording === undefined) {
+      const kept = pendingBills(ctx.host).filter((b) => isLessonBill(b, ctx.itemId));
+      recording = kept.length ? Promise.allSettled(kept.map((b) => sendBill(ctx.host, b))) : null;
+    }
+    if (recording) {
+      await recording;
+      if (!ctx.isCurrent()) return null;
+    }
     const reply = await request(ctx.host.http, {
       address: isbuyAddress, method: 'hasLesson', fields: [['userId', ctx.userId], ['lessonId', ctx.itemId]],
     });
