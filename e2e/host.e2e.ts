@@ -208,6 +208,52 @@ describe('web host dialogs', () => {
     expect(await beside).toBe(0);
   });
 
+  it('the back key closes an alert as its button does, once, before it reaches any window', async () => {
+    const { page, first } = await probe();
+    await first.evaluate(() => { window.__host!.windows.open('e2e/probe', 'lesson', { extras: { keepOnBack: 1 } }); });
+    const lesson = await windowFrame(page, 'lesson');
+    await lesson.evaluate(() => {
+      window.__events!.length = 0;
+      void window.__host!.dialogs.plainAlert('请先购买该课节').then(() => { window.__events!.push(['closed', null]); });
+    });
+    await page.locator('.vt-alert-text', { hasText: '请先购买该课节' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.vt-mask').count()).toBe(0);
+    await expect.poll(() => events(lesson)).toEqual([['closed', null]]);
+    expect(await lesson.evaluate(() => window.__backs)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => lesson.evaluate(() => window.__backs)).toBe(1);
+    expect(await events(lesson)).toEqual([['closed', null]]);
+  });
+
+  it('a window\'s dialogs and its sub-windows\' go when it closes, and the window under it takes taps', async () => {
+    const { page, first } = await probe();
+    await first.evaluate(() => {
+      window.__host!.dialogs.closeLaunchScreen();
+      window.__host!.windows.open('e2e/probe', 'lesson');
+    });
+    const lesson = await windowFrame(page, 'lesson');
+    await lesson.evaluate(() => {
+      window.__host!.windows.createSub('e2e/probe', 'tab', { top: '0px', bottom: '51px', left: '0', width: '100%' });
+    });
+    const tab = await windowFrame(page, 'tab');
+    await tab.evaluate(() => {
+      const { dialogs } = window.__host!;
+      dialogs.showWaiting('提交中', { lock: true });
+      void dialogs.actionSheet({ cancel: '取消', buttons: ['拍照'] });
+      void dialogs.alert('支付成功！');
+    });
+    await lesson.evaluate(() => {
+      void window.__host!.payment.request({ id: 'wxpay', description: '微信支付' }, '{"orderId":"a","total_fee":990}');
+      void window.__host!.dialogs.plainAlert('请先购买该课节');
+    });
+    await expect.poll(() => page.locator('.vt-mask').count()).toBe(4);
+    await first.evaluate(() => window.__host!.windows.get('lesson')!.close());
+    await expect.poll(() => page.locator('.vt-mask, .vt-waiting').count()).toBe(0);
+    expect(await page.locator('.vt-win[data-id="tab"]').count()).toBe(0);
+    await first.click('#info', { timeout: 2000 });
+  });
+
   it('keeps the launch screen until a page closes it', async () => {
     const { page, first } = await probe();
     expect(await page.locator('.vt-launch').isVisible()).toBe(true);

@@ -3,7 +3,7 @@
 // purchase whose bill the server first refuses, kept and resent until recorded.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { alertText, closeAlert, openPlayer, paySheet, standIn, useBrowser, windowFrame } from './support/browser';
+import { alertText, closeAlert, openPlayer, paySheet, standIn, useBrowser, watchRequests, windowFrame } from './support/browser';
 
 useBrowser();
 
@@ -76,6 +76,66 @@ describe('payment', () => {
     await expect.poll(() => footer(player)).toEqual({ buy: false, reward: '打赏讲师' });
     await expect.poll(() => player.$eval('video', (v) => (v as HTMLVideoElement).currentSrc)).toContain('sample-video');
     expect(await app.$('.vt-alert')).toBeNull();
+  });
+
+  it('the back key closes "请先购买该课节" over the lesson page, then the page itself, leaving nothing over the shell', async () => {
+    const { app, player } = await openPlayer(null, 'examples/discount', { lid: 4, cid: 3 });
+    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
+    await app.goBack();
+    await expect.poll(() => app.$('.vt-alert')).toBeNull();
+    expect(await player.textContent('.vt-footer-buy')).toBe('￥9.9');
+    await app.goBack();
+    await gone(app, 'player');
+    expect(await app.$('.vt-mask')).toBeNull();
+  });
+
+  it('the back key on "支付成功！" closes it as its button does: the bill goes, and the lesson page shows the lesson bought', async () => {
+    const { app, player } = await openPlayer(null, 'examples/discount', { lid: 4, cid: 3 });
+    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
+    await closeAlert(app);
+    await player.click('.vt-footer-buy');
+    const payIt = await windowFrame(app, 'payIt');
+    const sent = watchRequests(app);
+    await payIt.click('#pay');
+    await paySheet(app, '支付成功');
+    await expect.poll(() => alertText(app)).toBe('支付成功！');
+    await app.goBack();
+    await gone(app, 'payIt');
+    await expect.poll(() => footer(player)).toEqual({ buy: false, reward: '打赏讲师' });
+    expect(sent.filter((s) => s.what === 'lessonBill.do add')).toHaveLength(1);
+    expect(await app.$('.vt-alert')).toBeNull();
+  });
+
+  it('a bill kept when the purchase page was left is sent by the lesson page as it opens, before it asks whether the lesson is bought', async () => {
+    const { app, player } = await openPlayer(null, 'examples/discount', { lid: 6, cid: 3 });
+    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
+    await closeAlert(app);
+    await player.click('.vt-footer-buy');
+    const payIt = await windowFrame(app, 'payIt');
+    await standIn('/__standin/faults', { service: 'lessonBill.do', method: 'add', mode: 'http-error' });
+    await payIt.click('#pay');
+    await paySheet(app, '支付成功');
+    await expect.poll(() => alertText(app)).toBe('支付成功！');
+    await closeAlert(app);
+    await expect.poll(() => alertText(app)).toBe('支付已成功，但记录保存失败，正在重试，请勿重复支付');
+    // Left at once by the back key (the alert, then the page): nothing resends from there.
+    await app.goBack();
+    await expect.poll(() => app.$('.vt-alert')).toBeNull();
+    await app.goBack();
+    await gone(app, 'payIt');
+    // The lesson page reloads while the server still refuses: the bill stays kept.
+    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
+    await closeAlert(app);
+    await app.goBack();
+    await gone(app, 'player');
+
+    await standIn('/__standin/faults', undefined, 'DELETE');
+    const sent = watchRequests(app);
+    const { player: again } = await openPlayer(app, 'examples/discount', { lid: 6, cid: 3 });
+    await expect.poll(() => footer(again)).toEqual({ buy: false, reward: '打赏讲师' });
+    expect(await app.$('.vt-alert')).toBeNull();
+    const posts = sent.map((s) => s.what).filter((w) => w === 'lessonBill.do add' || w === 'lesson.do hasLesson');
+    expect(posts).toEqual(['lessonBill.do add', 'lesson.do hasLesson', 'lesson.do hasLesson']);
   });
 
   it('keeps a bill the server refuses and resends it until recorded', async () => {
