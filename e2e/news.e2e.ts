@@ -1,6 +1,7 @@
 // The company news against the stand-in: the list from the home tab, pulled up to its last page and
 // past it; an article opened formatted, its script and handler not run, and shared through the web
-// host's sheet and share overlay; a search whose hit opens; an outside item opened in the frame.
+// host's sheet and share overlay; a search whose hit opens, also when "搜索" is tapped twice; an
+// outside item opened in the frame.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { drag, openApp, openPlayer, outsideFrame, standIn, useBrowser, windowFrame, type Sent, watchRequests } from './support/browser';
@@ -136,6 +137,25 @@ describe('company news', () => {
     await expect.poll(() => detail.textContent('.form-title')).toBe('消防安全知识问答活动回顾');
     const body = await windowFrame(app, 'test');
     await expect.poll(() => body.textContent('#news_title_small')).toBe('消防安全知识问答活动回顾');
+  });
+
+  it('a double tap on "搜索" with a late answer sends one search, and the hits are the typed text\'s', async () => {
+    await standIn('/__standin/faults', { service: 'searchCourse.do', method: 'queryNews', mode: 'late', delayMs: 400 });
+    const { app, list, sent } = await openNews();
+    await list.click('.vt-search-icon');
+    await list.fill('.vt-search-bar input', '安全');
+    const box = (await list.locator('.vt-search-act').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await app.mouse.click(x, y);
+    await app.waitForTimeout(120);
+    await app.mouse.click(x, y);
+
+    const results = await windowFrame(app, 'search_news');
+    await expect.poll(() => titles(results)).toEqual(['夏季安全生产月活动启动', '消防安全知识问答活动回顾', '冬季仓储安全检查通报']);
+    await app.waitForTimeout(500);
+    expect(sent.filter((s) => s.what === 'searchCourse.do queryNews').map((s) => s.form.get('content'))).toEqual(['安全']);
+    expect(await titles(results)).toHaveLength(3);
+    expect(await list.isHidden('.vt-search-bar')).toBe(true);
   });
 
   it('opens an outside item in the frame, its visit counted first', async () => {

@@ -264,12 +264,13 @@ describe('examples/news_father', () => {
       expect(control().textContent).toBe('取消');
       expect(document.activeElement).not.toBe(field());
     };
+    // The field emptied by the search: the control reads "取消" while the answer is awaited.
     const expectWaiting = () => {
       expect(shown('.vt-search-bar')).toBe(true);
       expect(shown('.form-header')).toBe(false);
       expect(shown('#news_list')).toBe(false);
       expect(field().value).toBe('');
-      expect(control().textContent).toBe('搜索');
+      expect(control().textContent).toBe('取消');
     };
 
     it('the icon shows it in place of the header and list, focused and empty; "取消" brings them back', async () => {
@@ -335,6 +336,20 @@ describe('examples/news_father', () => {
       await searches.answer('年度', ok(page(8, 1)));
       expect(host.windows.opened).toEqual([]);
       expectWaiting();
+      await searches.answer('开业', ok(hits));
+      expect(host.windows.opened.map((o) => o.options.extras)).toEqual([{ newsList: hits }]);
+      expectClosed();
+    });
+
+    it('a second tap on the emptied field sends nothing and closes the bar; the first search\'s hits still open', async () => {
+      const searches = heldBy((req) => req.field('content')!);
+      const { host } = await barOpen(searches.handler);
+      type('开业');
+      control().click();
+      control().click();
+      await settle();
+      expect(host.server.sent('searchCourse.do', 'queryNews').map((r) => r.field('content'))).toEqual(['开业']);
+      expectClosed();
       await searches.answer('开业', ok(hits));
       expect(host.windows.opened.map((o) => o.options.extras)).toEqual([{ newsList: hits }]);
       expectClosed();

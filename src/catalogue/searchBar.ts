@@ -1,6 +1,7 @@
 // The search bar of the news list, the catalogues and the search results: a field and one control,
-// which reads "搜索" while the field holds typed text and the bar's own word ("取消", "返回") while it is
-// empty. A page configures what a search sends and what it opens; only the latest search's answer counts.
+// which reads "搜索" while the field holds text and the bar's own word ("取消", "返回") while it is
+// empty, whoever changed it. A page configures what a search sends and what it opens; only the latest
+// search's answer counts.
 import { html, render, svg, type TemplateResult } from 'lit-html';
 import type { Extras, Host } from '../host/types';
 import { request, searchAddress, type Value } from '../js/vt_utils';
@@ -24,7 +25,7 @@ export interface SearchBarOptions {
 
 export class SearchBar {
   private readonly root: HTMLElement;
-  /** The field held text when it last changed: the control reads "搜索". */
+  /** The control reads "搜索": the field holds text. */
   private typed = false;
 
   constructor(container: HTMLElement, private readonly options: SearchBarOptions) {
@@ -45,32 +46,36 @@ export class SearchBar {
     return this.field.value;
   }
 
-  /** Empties the field; the control stays as it is until the text changes again. */
+  /** Empties the field; the control reads the bar's own word again. */
   clear(): void {
     this.field.value = '';
+    this.follow();
   }
 
   /** Back to the start: empty field, the bar's own word, no focus. */
   reset(): void {
     this.clear();
-    this.typed = false;
     this.field.blur();
-    this.draw();
   }
 
   focus(): void {
     this.field.focus();
   }
 
+  /** The control follows the field's content. */
+  private follow(): void {
+    const typed = this.text !== '';
+    if (typed === this.typed) return;
+    this.typed = typed;
+    this.draw();
+  }
+
   private draw(): void {
-    const onInput = (e: Event) => {
-      const typed = (e.target as HTMLInputElement).value !== '';
-      if (typed === this.typed) return;
-      this.typed = typed;
-      this.draw();
-    };
+    const onInput = () => this.follow();
+    // Read at the tap, not from the label: an emptied field never sends (a second tap of a double tap
+    // lands on a field the first one emptied).
     const act = () => {
-      if (this.typed) this.options.onSearch(this.text);
+      if (this.text !== '') this.options.onSearch(this.text);
       else this.options.onIdle();
     };
     render(html`
