@@ -30,8 +30,8 @@ function homeIndex(over: Record<string, unknown> = {}): Record<string, unknown> 
     ],
     storylist: [
       { id: 1, stype: 1, scover: 'http://media.test/s1.png', stitle: '十年', slecturer: '王建华', spay: 1, sprice: 5, sdiscount: 3 },
-      { id: 2, stype: 2, scover: 'http://media.test/s2.png', stitle: '夜班', slecturer: '李静' },
-      { id: 3, stype: 3, scover: 'http://media.test/s3.png', stitle: '骨干', slecturer: '孙浩' },
+      { id: 2, stype: 2, scover: 'http://media.test/s2.png', stitle: '夜班', slecturer: '李静', spay: '0.00', sprice: 5, sdiscount: 3 },
+      { id: 3, stype: 3, scover: 'http://media.test/s3.png', stitle: '骨干', slecturer: '孙浩', spay: ' 0', sprice: 5, sdiscount: 3 },
       { id: 4, stype: 4, scover: 'http://media.test/s4.png', stitle: '其他', slecturer: '某' },
     ],
     ...over,

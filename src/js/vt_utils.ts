@@ -238,8 +238,15 @@ export const recordsOf = (v: unknown): Array<Record<string, unknown>> => (Array.
 /** The server writes 0 as a number or as a text. */
 export const isZero = (v: unknown): boolean => v === 0 || v === '0';
 
-/** A pay flag of 0 (a number or a text), empty or absent: a free item. */
-export const isFree = (pay: unknown): boolean => pay === undefined || pay === null || pay === '' || isZero(pay);
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A pay flag of 0 (a number, or any text that reads as 0: "0.00", " 0"), empty or absent: a free item. */
+export function isFree(pay: unknown): boolean {
+  if (pay === undefined || pay === null || pay === 0) return true;
+  if (typeof pay !== 'string') return false;
+  const text = pay.trim();
+  return text === '' || (DECIMAL.test(text) && Number(text) === 0);
+}
 
 /** A code of a record (a kind, a type) as the server writes it, a number or its text: 1 equals "1". */
 export function isCode(v: unknown, code: number): boolean {
