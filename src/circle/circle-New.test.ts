@@ -304,8 +304,9 @@ describe('circle tab: header, picker and banner', () => {
     ['门店', '60px', '60px', false],
     ['门店圈', '72px', '48px', false],
     ['销售冠军', '80px', '40px', false],
-    ['一二三四五六', '90px', '30px', false],
-    ['一二三四五六七八', '90px', '30px', true],
+    // Beyond four characters "圈子" keeps the width that holds it whole.
+    ['一二三四五六', '80px', '40px', false],
+    ['一二三四五六七八', '80px', '40px', true],
   ])('the title "%s" shares the switch %s : %s', async (title, left, right, cut) => {
     await mountTab();
     await choose(title);
@@ -320,7 +321,7 @@ describe('circle tab: header, picker and banner', () => {
     await choose('一二三四五六七八');
     await choose('甲');
     expect(label('vtitle').textContent).toBe('甲');
-    expect([width('vtitle'), width('queryAllV')]).toEqual(['90px', '30px']);
+    expect([width('vtitle'), width('queryAllV')]).toEqual(['80px', '40px']);
   });
 
   it('choosing a circle marks it, empties the feed at once and draws its page 1 with its banner', async () => {

@@ -28,6 +28,8 @@ interface PostState {
 const SWITCH_WIDTH = 120;
 /** Extra width of the highlight on the right label. */
 const RIGHT_EXTRA = 6;
+/** The right label's least width: its word whole and clear of the pill's round end, whatever the title. */
+const RIGHT_MIN = 40;
 /** Where the page itself stands while the feed is scrolled away from its top. */
 const SCROLLED_OFFSET = 10;
 
@@ -185,7 +187,7 @@ class CircleTab {
     this.leftTitle = title;
     const ratio = labelRatio(title);
     if (ratio) {
-      this.leftWidth = SWITCH_WIDTH * ratio.left;
+      this.leftWidth = Math.min(SWITCH_WIDTH * ratio.left, SWITCH_WIDTH - RIGHT_MIN);
       this.leftCut = ratio.cut;
     }
   }
