@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mountPage, settle } from '../../test/support/mount';
+import { DEFAULT_AVATAR } from '../js/person';
 import { settings } from '../js/vt_utils';
 
 const ROOM = { id: 36281, name: '<b>试用</b>聊天室', announcement: '', onlineUserCount: 3 };
@@ -25,7 +26,7 @@ describe('the trial chat-room page', () => {
     expect([video.querySelector('source'), video.getAttribute('src')]).toEqual([null, null]);
     // Nothing will ever play here: no loading layer stands over the page.
     expect(document.querySelector('.room-poster')).toBeNull();
-    expect($<HTMLImageElement>('.room-anchor-avatar').getAttribute('src')).toBe('');
+    expect($<HTMLImageElement>('.room-anchor-avatar').getAttribute('src')).toBe(DEFAULT_AVATAR);
     // The page plays and joins nothing of the live rooms' own.
     expect([host.chat.connections, host.server.requests]).toEqual([[], []]);
   });

@@ -9,7 +9,7 @@ import { mountRoom, ROOMS, verticalLayout } from './liveRoomLayout';
 export function start(host: Host): void {
   // The gift sheet and its mask are there, hidden: nothing on this page opens them.
   const sheets = html`${sheetMask(true)}${giftSheet({ hidden: true, chosen: null, balance: '0' })}`;
-  render(verticalLayout({ welcome: ROOMS.vertical.welcome(''), actions: {}, avatar: '', poster: false, sheets }), mountRoom(true, 'room-trial'));
+  render(verticalLayout({ welcome: ROOMS.vertical.welcome(''), actions: {}, poster: false, sheets }), mountRoom(true, 'room-trial'));
 
   const login = { appKey: settings.trialChatAppKey, account: settings.trialChatAccount, token: settings.trialChatToken };
   // Notices name what happened, never the token.

@@ -5,7 +5,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { ChatClient, ChatMessage, Host } from '../host/types';
 import { playLiveStream, safePlay } from '../js/hlsPlayer';
-import { DEFAULT_AVATAR, readPerson } from '../js/person';
+import { readPerson } from '../js/person';
 import {
   asText, isNull, isRecord, perCenterAddress, request, serverIp, settings, toast, type Value,
 } from '../js/vt_utils';
@@ -73,7 +73,7 @@ export function startRoom(host: Host, table: RoomTable, makeGifts: (room: RoomCo
   const root = mountRoom(table.vertical);
   if (table.vertical) {
     render(verticalLayout({
-      welcome: table.welcome(name), actions, close: goBack, avatar: DEFAULT_AVATAR, poster: true,
+      welcome: table.welcome(name), actions, close: goBack, poster: true,
     }), root);
   } else {
     render(horizontalLayout(table.welcome(name), actions, goBack, hideCount), root);

@@ -1,6 +1,7 @@
 // The layouts of the live rooms, and the table of where the two rooms differ. The trial chat-room
 // page draws the vertical layout without the room's stream and chat.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { DEFAULT_AVATAR } from '../js/person';
 import './liveRoom.css';
 
 export const NOTICE = '请大家遵守直播间秩序，请勿在直播间发送脏话、人身攻击、反动、造谣等言论，让大家有个良好的直播体验!';
@@ -52,8 +53,6 @@ export interface VerticalView {
   welcome: string;
   actions: SendBarActions;
   close?: () => void;
-  /** Trial page: an empty avatar, no default picture. */
-  avatar: string;
   /** What shows before the stream's first frame; the trial page has no stream. */
   poster: boolean;
   /** The trial page's sheets, drawn with the layout; a room draws its own. */
@@ -65,7 +64,7 @@ export const verticalLayout = (v: VerticalView) => html`
   <video class="room-video" playsinline webkit-playsinline preload="auto" autoplay></video>
   ${v.poster ? html`<div class="room-poster"></div>` : nothing}
   <div class="room-top">
-    <img class="room-anchor-avatar" src=${v.avatar} alt="">
+    <img class="room-anchor-avatar" src=${DEFAULT_AVATAR} alt="">
     <div class="room-anchor">
       <div class="room-anchor-name"></div>
       <div class="room-count-v"><span class="room-count"></span>人正在观看</div>
