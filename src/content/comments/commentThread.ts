@@ -15,6 +15,7 @@ import {
 import type { CommentForm, CommentThread, CommentThreadData, PlayerContext } from '../parts';
 import './commentThread.css';
 import { DEFAULT_AVATAR } from '../../js/person';
+import { nextFrame, RequestQueue, REQUESTS_IN_FLIGHT } from '../../js/requestQueue';
 
 const BUSY = '服务器繁忙，请重试';
 const SEND_TIMEOUT = 10000;
@@ -24,17 +25,8 @@ const NOT_PRAISED = 'img/hot_course/icon_6.png';
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const PRESS_SLOP_PX = 10;
-/**
- * Praise-state queries in flight at once; the others wait in thread order. One per comment all at
- * once overruns the browser's own limit on a long thread, and it drops the rest unsent.
- */
-export const PRAISE_QUERIES_IN_FLIGHT = 4;
-
-/** The next animation frame, or a frame's time where there are none. */
-function nextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
-  else setTimeout(fn, 16);
-}
+/** Praise-state queries in flight at once: those of the shared request queue. */
+export const PRAISE_QUERIES_IN_FLIGHT = REQUESTS_IN_FLIGHT;
 
 type Data = Record<string, unknown>;
 
@@ -118,13 +110,8 @@ class Thread implements CommentThread {
   private bound = false;
   private ownAvatar: string;
   private entries: Entry[] = [];
-  /** Entries waiting for their praise query, in thread order, and how many queries are in flight. */
-  private praiseQueue: Entry[] = [];
-  private praiseNext = 0;
-  private praiseInFlight = 0;
-  /** Entries whose praise state arrived since the last frame. */
-  private praiseDrawn = new Set<Entry>();
-  private frameAsked = false;
+  /** The praise queries, in thread order; the states that arrive are drawn at the next frame. */
+  private readonly praiseQueue = new RequestQueue({ batch: nextFrame });
   /** Page state: where the next reply goes. Only a tap sets it. */
   private target = { cid: '' as Value, rid: '' as Value, cuid: '' };
   private barShown = false;
@@ -163,9 +150,7 @@ class Thread implements CommentThread {
   /** The drawn entries are replaced: drop their queued queries and let no answer touch them. */
   private retire(): void {
     for (const entry of this.entries) entry.live = false;
-    this.praiseQueue = [];
-    this.praiseNext = 0;
-    this.praiseDrawn.clear();
+    this.praiseQueue.clear();
   }
 
   hideReplyBar(): void {
@@ -200,8 +185,7 @@ class Thread implements CommentThread {
     }));
     this.paintList();
     if (this.ctx.praise === 'query') {
-      this.praiseQueue = [...this.entries];
-      this.pumpPraise();
+      for (const entry of this.entries) this.queryPraise(entry);
     }
   }
 
@@ -235,32 +219,15 @@ class Thread implements CommentThread {
     return reply;
   }
 
-  /** Sends the waiting praise queries while fewer than the cap are in flight. */
-  private pumpPraise(): void {
-    while (this.praiseInFlight < PRAISE_QUERIES_IN_FLIGHT && this.praiseNext < this.praiseQueue.length) {
-      this.queryPraise(this.praiseQueue[this.praiseNext++]);
-    }
-  }
-
+  /** Only the entry it was sent for takes the answer, and only while that entry is still drawn. */
   private queryPraise(entry: Entry): void {
-    this.praiseInFlight += 1;
-    void this.post({
+    this.praiseQueue.add(() => this.post({
       address: commentAddress, method: 'queryPraise', fields: [['cid', entry.comment.id], ['cuid', this.ctx.userId]],
-    }).then((reply) => {
-      this.praiseInFlight -= 1;
-      this.pumpPraise();
-      // Only the entry it was sent for, and only while that entry is still drawn.
-      if (!reply.ok || reply.answer.result !== true || !entry.live) return;
+    }), (reply) => {
+      if (!reply.ok || reply.answer.result !== true) return;
       entry.praised = !isZero(reply.answer.msg);
-      this.praiseDrawn.add(entry);
-      if (this.frameAsked) return;
-      this.frameAsked = true;
-      nextFrame(() => {
-        this.frameAsked = false;
-        for (const answered of this.praiseDrawn) this.paintPraise(answered);
-        this.praiseDrawn.clear();
-      });
-    });
+      this.paintPraise(entry);
+    }, () => entry.live);
   }
 
   private praise(entry: Entry): void {
