@@ -5,6 +5,7 @@ import { render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Host } from '../host/types';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
+import { PagedList } from '../js/pagedList';
 import { attachPullDown, attachPullUp } from '../js/pullList';
 import { newsAddress, recordsOf, request } from '../js/vt_utils';
 import { NEWS_SEARCH, newsRow } from './newsItem';
@@ -29,10 +30,8 @@ type News = Record<string, unknown>;
 class NewsList {
   /** The last page asked for; never taken back while the page lives. */
   private pageNo = 1;
-  /** Counts the loads: an answer to a request of an earlier load is dropped. */
-  private generation = 0;
-  /** The rows by page number, shown in page order whatever order the answers come in. */
-  private pages = new Map<number, News[]>();
+  /** The rows by page number, shown in page order; an answer to a request of an earlier load is dropped. */
+  private readonly pages = new PagedList<{ key: string; news: News }>();
   private overlay: LoadingOverlay;
   private readonly list: HTMLUListElement;
 
@@ -64,9 +63,8 @@ class NewsList {
 
   /** The pull-down: the list from nothing, page 1 again under the overlay. */
   refresh(): void {
-    this.generation += 1;
     this.pageNo = 1;
-    this.pages = new Map();
+    this.pages.clear();
     this.drawRows();
     this.overlay.end();
     this.overlay = showLoadingOverlay({ mask: true, lock: true });
@@ -79,9 +77,8 @@ class NewsList {
     this.ask(this.pageNo);
   }
 
-  drawNews(list: News[]): void {
-    this.pages.set(1, list);
-    this.drawRows();
+  drawNews(ticket: number, list: News[]): void {
+    this.keep(ticket, 1, list);
     const first = this.list.querySelector<HTMLImageElement>('.vt-card-cover');
     // An empty page keeps the overlay.
     if (!first) return;
@@ -89,28 +86,31 @@ class NewsList {
     whenPictureSettles(first, () => overlay.end());
   }
 
-  drawUpNews(page: number, list: News[]): void {
-    this.pages.set(page, list);
+  drawUpNews(ticket: number, page: number, list: News[]): void {
+    this.keep(ticket, page, list);
+  }
+
+  private keep(ticket: number, page: number, list: News[]): void {
+    this.pages.put(ticket, page, list.map((news, i) => ({ key: `${page}-${i}`, news })));
     this.drawRows();
   }
 
   private ask(page: number): void {
-    const gen = this.generation;
+    // Page 1 starts a load: the pages of the one before no longer come in.
+    const ticket = page === 1 ? this.pages.restart() : this.pages.ticket;
     void request(this.host.http, {
       address: newsAddress, method: 'news', fields: [['pageNo', page], ['pageSize', PAGE_SIZE]],
       sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
     }).then((reply) => {
-      if (gen !== this.generation || !reply.ok || reply.answer.result !== true) return;
+      if (!this.pages.isCurrent(ticket) || !reply.ok || reply.answer.result !== true) return;
       const list = recordsOf(reply.answer.data);
-      if (page === 1) this.drawNews(list);
-      else this.drawUpNews(page, list);
+      if (page === 1) this.drawNews(ticket, list);
+      else this.drawUpNews(ticket, page, list);
     });
   }
 
   private drawRows(): void {
-    const rows = [...this.pages.entries()].sort(([a], [b]) => a - b)
-      .flatMap(([page, list]) => list.map((news, i) => ({ key: `${page}-${i}`, news })));
-    render(repeat(rows, (r) => r.key, (r) => newsRow(this.host, r.news)), this.list);
+    render(repeat(this.pages.items(), (r) => r.key, (r) => newsRow(this.host, r.news)), this.list);
   }
 }
 

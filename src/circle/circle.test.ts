@@ -2,7 +2,7 @@
 // and their counts, the thumbs-up, where a post leads and the reload after a post was sent.
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost, FakeRequest } from '../../test/support/fakeHost';
-import { later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
+import { heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
 import { pageToast } from '../../test/support/toast';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 import { serverIp } from '../js/vt_utils';
@@ -230,6 +230,43 @@ describe('older circle feed: posts', () => {
     expect(feedAsked(host).slice(3)).toEqual([['-1', '3'], ['-1', '1'], ['-1', '2']]);
   });
 
+  // The start asks page 1, page 1 again (its pull-down) and page 2 (its pull-up) at once.
+  it.each([
+    ['page 2 first, then both pages 1', ['2', '1', '1']],
+    ['page 2 between the two pages 1', ['1', '2', '1']],
+  ].map(([name, order]) => [name, order as string[]]))('answers in any order at the start (%s) keep page 2, and the next pull-up asks page 3', async (_name, order) => {
+    const held = heldBy((req) => req.field('pageNo')!);
+    const { host } = await mountFeed({ before: (h) => h.server.on('comcontent.do', 'queryall', (req) => held.handler(req)) });
+    for (const n of order) await held.answer(n, FEED(Number(n), '-1') as FakeAnswer);
+    expect(ids()).toEqual([...range(0, 9), ...range(20, 29)]);
+    expect(block(200).id).toBe('post20');
+    pullUp(80);
+    await settle();
+    expect(feedAsked(host).at(-1)).toEqual(['-1', '3']);
+    await held.answer(3, FEED(3, '-1') as FakeAnswer);
+    expect(ids()).toEqual([...range(0, 9), ...range(20, 29), ...range(30, 39)]);
+  });
+
+  it('draws pages in page order whatever order they come in; a page asked before a pull-down stays out', async () => {
+    const held = heldBy((req) => req.field('pageNo')!);
+    await mountFeed({ before: (h) => h.server.on('comcontent.do', 'queryall', (req) => held.handler(req)) });
+    for (const n of ['1', '1', '2']) await held.answer(n, FEED(Number(n), '-1') as FakeAnswer);
+    pullUp(80);
+    pullUp(80);
+    await settle();
+    await held.answer(4, FEED(4, '-1') as FakeAnswer);
+    expect(ids()).toEqual([...range(0, 9), ...range(20, 29), ...range(40, 49)]);
+    await held.answer(3, FEED(3, '-1') as FakeAnswer);
+    expect(ids()).toEqual([...range(0, 9), ...range(20, 29), ...range(30, 39), ...range(40, 49)]);
+    pullUp(80);
+    pullDown(80);
+    await settle();
+    await held.answer(1, { result: true, data: page(7) });
+    await held.answer(5, FEED(5, '-1') as FakeAnswer);
+    expect(ids()).toEqual(range(0, 9));
+    expect(block(700).id).toBe('post0');
+  });
+
   it('asks each post\'s counts, signed with the user on page 1 and without on later pages', async () => {
     const { host } = await mountFeed();
     const asked = host.server.sent('comcontent.do', 'queryp');
@@ -377,12 +414,12 @@ describe('older circle feed: thumbs-up', () => {
     await settle();
     expect(host.server.sent('comcontent.do', 'thumbup')).toHaveLength(1);
     // The answer reaches a block that has left: the new one keeps what its counts say, and no
-    // follow-up is asked for it (page 1 twice at the start, once by the pull-down).
+    // follow-up is asked for it (page 1 once at the start, once by the pull-down).
     const asked = () => host.server.sent('comcontent.do', 'queryp').filter((r) => r.field('cid') === '100').length;
-    expect(asked()).toBe(3);
+    expect(asked()).toBe(2);
     await held.answer({ result: true, data: 1 });
     expect(countsOf(100)[1]).toBe(false);
-    expect(asked()).toBe(3);
+    expect(asked()).toBe(2);
   });
 });
 

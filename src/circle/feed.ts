@@ -3,15 +3,17 @@
 // (counts, icons, likers) lives with its entry; the list is drawn from the entries, so an action's late
 // answer for a post no longer on screen finds no entry and changes nothing.
 import { render, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Host } from '../host/types';
+import { PagedList } from '../js/pagedList';
 import { asText, comcontentAddress, isRecord, recordsOf, request, uninAddress, type Reply, type RequestOptions, type Value } from '../js/vt_utils';
 
 export type Post = Record<string, unknown>;
 
 export interface FeedEntry<S> {
   /** The post's position; its elements are named after it. */
-  readonly p: number;
+  p: number;
   readonly post: Post;
   /** Drawn by a later page (appended), not by page 1. */
   readonly later: boolean;
@@ -75,6 +77,8 @@ export function speak(host: Host, sid: Value): void {
   host.windows.open('examples/circle_send', 'circle_send', { extras: { sid }, waiting: true });
 }
 
+type Drawn<S> = FeedEntry<S> & { key: number; live: boolean };
+
 export class Feed<S> {
   /** The circle shown; −1 for all circles. */
   sid: Value = -1;
@@ -83,7 +87,8 @@ export class Feed<S> {
   readonly pageSize = PAGE_SIZE;
   /** The position the next appended post takes. */
   private next = 0;
-  private entries: Array<FeedEntry<S> & { key: number }> = [];
+  /** The posts on screen by page; an answer of a load that a later page 1 replaced changes nothing. */
+  private readonly pages = new PagedList<Drawn<S>>();
   private keys = 0;
 
   constructor(private readonly host: Host, private readonly list: HTMLElement,
@@ -106,70 +111,89 @@ export class Feed<S> {
   firstPage(drawnWith?: (data: unknown, sid: Value) => void): Promise<void> {
     this.pageNo = 1;
     const sid = this.sid;
+    const ticket = this.pages.restart();
     return this.ask(1).then((reply) => {
-      if (!reply.ok || reply.answer.result !== true) return;
-      this.drawall(reply.answer.data);
+      if (!reply.ok || reply.answer.result !== true || !this.pages.isCurrent(ticket)) return;
+      this.drawall(ticket, reply.answer.data);
       drawnWith?.(reply.answer.data, sid);
     });
   }
 
-  /** The page after the last asked for, appended to whatever shows when it arrives. */
+  /** The page after the last asked for, in its place among the pages of the same load. */
   nextPage(): void {
     this.pageNo += 1;
     const pageNo = this.pageNo;
+    const ticket = this.pages.ticket;
     void this.ask(pageNo).then((reply) => {
-      if (reply.ok && reply.answer.result === true) this.drawUpLoad(reply.answer.data, pageNo);
+      if (reply.ok && reply.answer.result === true) this.drawUpLoad(ticket, reply.answer.data, pageNo);
     });
   }
 
-  /** The feed from nothing: the posts of page 1 from position 0. */
-  drawall(data: unknown): void {
+  /** The feed from page 1: its posts from position 0; a later page that came first keeps its place after it. */
+  private drawall(ticket: number, data: unknown): void {
     const page = this.pageOf(data);
-    this.entries = page.posts.map(({ post, place }, i) => this.entry(post, i, false, this.kind.stateOf(post, place, page)));
-    this.next = this.entries.length;
+    const entries = page.posts.map(({ post, place }, i) => this.entry(post, i, false, this.kind.stateOf(post, place, page)));
+    const before = this.pages.items();
+    this.pages.put(ticket, 1, entries);
+    const kept = new Set(this.pages.items());
+    for (const gone of before) if (!kept.has(gone)) gone.live = false;
+    this.next = entries.length;
+    if (this.kind.laterPositions === 'next') {
+      // Numbered on in drawing order, as if they had come after it.
+      for (const later of this.pages.pagesOfLoad().slice(1)) for (const e of later) e.p = this.next++;
+    }
     this.draw();
-    this.kind.drawn?.(this.entries, 1);
+    this.kind.drawn?.(entries, 1);
   }
 
-  /** A later page's posts after those on screen. */
-  drawUpLoad(data: unknown, pageNo: number): void {
+  /** A later page's posts, after those of the pages before it. */
+  private drawUpLoad(ticket: number, data: unknown, pageNo: number): void {
+    if (!this.pages.isCurrent(ticket)) return;
     const page = this.pageOf(data);
     const added = page.posts.map(({ post, place }, i) => {
       const p = this.kind.laterPositions === 'next' ? this.next++ : i + this.pageSize * pageNo;
       return this.entry(post, p, true, this.kind.stateOf(post, place, page));
     });
-    this.entries.push(...added);
+    this.pages.put(ticket, pageNo, added);
     this.draw();
     this.kind.drawn?.(added, pageNo);
   }
 
   /** Empties the feed area; positions start again with the next page 1. */
   empty(): void {
-    this.entries = [];
+    for (const e of this.pages.items()) e.live = false;
+    this.pages.clear();
     this.next = 0;
     this.draw();
   }
 
   /** Whether the entry is still on screen. */
   shows(entry: FeedEntry<S>): boolean {
-    return this.entries.includes(entry as FeedEntry<S> & { key: number });
+    return (entry as Drawn<S>).live === true;
   }
 
   find(test: (entry: FeedEntry<S>) => boolean): FeedEntry<S> | undefined {
-    return this.entries.find(test);
+    return this.pages.items().find(test);
+  }
+
+  /** Changes a post's view state; nothing when the post has left the screen. */
+  change(entry: FeedEntry<S>, change: (state: S) => S): boolean {
+    if (!this.shows(entry)) return false;
+    entry.state = change(entry.state);
+    return true;
   }
 
   /** Changes a post's view state and redraws it; nothing when the post has left the screen. */
   update(entry: FeedEntry<S>, change: (state: S) => S): boolean {
-    if (!this.shows(entry)) return false;
-    entry.state = change(entry.state);
+    if (!this.change(entry, change)) return false;
     this.draw();
     return true;
   }
 
   /** Takes a post's block out; the others keep their positions. */
   remove(entry: FeedEntry<S>): void {
-    this.entries = this.entries.filter((e) => e !== entry);
+    (entry as Drawn<S>).live = false;
+    this.pages.remove((e) => e === entry);
     this.draw();
   }
 
@@ -180,11 +204,12 @@ export class Feed<S> {
     return { posts, data };
   }
 
-  private entry(post: Post, p: number, later: boolean, state: S): FeedEntry<S> & { key: number } {
-    return { key: this.keys++, p, post, later, state };
+  private entry(post: Post, p: number, later: boolean, state: S): Drawn<S> {
+    return { key: this.keys++, p, post, later, state, live: true };
   }
 
-  private draw(): void {
-    render(repeat(this.entries, (e) => e.key, (e) => this.kind.draw(e)), this.list);
+  /** Redraws the feed; a post whose view state and position stayed as they were is left alone. */
+  draw(): void {
+    render(repeat(this.pages.items(), (e) => e.key, (e) => guard([e.state, e.p], () => this.kind.draw(e))), this.list);
   }
 }
