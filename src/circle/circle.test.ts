@@ -2,7 +2,8 @@
 // and their counts, the thumbs-up, where a post leads and the reload after a post was sent.
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost, FakeRequest } from '../../test/support/fakeHost';
-import { heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
+import { framesUntil, heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
+import { REQUESTS_IN_FLIGHT } from '../js/requestQueue';
 import { pageToast } from '../../test/support/toast';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 import { serverIp } from '../js/vt_utils';
@@ -317,6 +318,67 @@ describe('older circle feed: posts', () => {
       await held.answer(counts({ count: 99, count1: 99, tpriselist: [{ name: PERSON.name }], commentlistList: [{}] }));
     }
     expect([3100, 3101, 3102].map(countsOf)).toEqual(Array(3).fill(['7', false, '7', false]));
+  });
+});
+
+describe('older circle feed: a long feed', () => {
+  const N = 5000;
+  const long = Array.from({ length: N }, (_, i) => post(i + 1));
+  /** The server's counts of a post, and how many of the page's requests it holds at once. */
+  function countsServer() {
+    const seen = { now: 0, most: 0 };
+    return {
+      seen,
+      counts: async (req: FakeRequest): Promise<FakeAnswer> => {
+        seen.most = Math.max(seen.most, ++seen.now);
+        const cid = Number(req.field('cid'));
+        // Answers come back a few turns later, not in the order asked.
+        for (let i = cid % 5; i >= 0; i--) await Promise.resolve();
+        seen.now -= 1;
+        return counts({ count: cid % 7, count1: cid % 3, tpriselist: [], commentlistList: cid % 2 ? [{}] : [] });
+      },
+    };
+  }
+  const drawnCounts = () => posts().map((p) => [
+    p.querySelector('.vcircle-text')?.textContent,
+    p.querySelector('.vcircle-praise')?.textContent?.trim(),
+    p.querySelector('.vcircle-comment')?.textContent?.trim()]);
+
+  it('asks the counts of 5,000 posts a few at a time, in feed order, and draws every one', async () => {
+    const server = countsServer();
+    const { host } = await mountFeed({ feed: (n) => ({ result: true, data: n === 1 ? long : [] }), counts: server.counts });
+    expect(posts()).toHaveLength(N);
+    const asked = () => host.server.sent('comcontent.do', 'queryp');
+    await framesUntil(() => asked().length === N && server.seen.now === 0);
+    await settle();
+    expect(asked().map((r) => Number(r.field('cid')))).toEqual(long.map((p) => p.id));
+    expect(asked().every((r) => r.field('usid') === PERSON.pernr)).toBe(true);
+    expect(server.seen.most).toBe(REQUESTS_IN_FLIGHT);
+    expect(drawnCounts()).toEqual(long.map((p) => [`第${p.id}条`, String(p.id % 7), String(p.id % 3)]));
+  }, 30_000);
+
+  it.each([
+    ['a pull-down', () => pullDown(80)],
+    ['a reload after a post was sent', (h: FakeHost) => h.windows.emit('pageflowrefresh')],
+  ])('%s drops the counts still waiting; late answers of the old feed touch nothing', async (_name, reload) => {
+    const held = later();
+    let reloaded = false;
+    const { host } = await mountFeed({
+      feed: (n) => ({ result: true, data: n !== 1 ? [] : reloaded ? page(7) : long.slice(0, 50) }),
+      counts: (req) => (Number(req.field('cid')) >= 700 && Number(req.field('cid')) < 800 ? counts({ count: 3, count1: 1 }) : held.handler()),
+    });
+    reloaded = true;
+    reload(host);
+    await settle();
+    expect(ids()).toEqual(range(0, 9));
+    const asked = () => host.server.sent('comcontent.do', 'queryp').map((r) => Number(r.field('cid')));
+    // The old feed's first four are still under way: the new feed waits for their places.
+    expect(asked()).toEqual([1, 2, 3, 4]);
+    for (let i = 0; i < 4; i++) await held.answer(counts({ count: 99, count1: 99 }));
+    await framesUntil(() => asked().length === 14);
+    await settle();
+    expect(asked()).toEqual([1, 2, 3, 4, ...page(7).map((p) => p.id)]);
+    expect(page(7).map((p) => countsOf(p.id))).toEqual(Array(10).fill(['3', false, '1', false]));
   });
 });
 

@@ -4,8 +4,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson, type Person } from '../js/person';
 import { attachPullDown, attachPullUp } from '../js/pullList';
+import { RequestQueue } from '../js/requestQueue';
 import {
-  asText, comcontentAddress, isCode, isRecord, recordsOf, recordTime, request, serverIp, type Value,
+  asText, comcontentAddress, isCode, isRecord, recordsOf, recordTime, request, serverIp, type Reply, type RequestOptions, type Value,
 } from '../js/vt_utils';
 import { askCircles, Feed, speak, thumbupRequest, type Circle, type FeedEntry, type FeedKind } from './feed';
 import { badgeIcon, commentIcon, postIcon, thumbIcon, triangleIcon } from './icons';
@@ -34,7 +35,9 @@ class OlderFeed {
   private readonly praising = new Set<string>();
   private readonly stops: Array<() => void> = [];
 
-  constructor(private readonly host: Host, private readonly root: HTMLElement) {
+  constructor(private readonly host: Host, private readonly root: HTMLElement,
+    /** The posts' counts, a few at a time in feed order; one queue for the page's life, reloads too. */
+    private readonly counts: RequestQueue) {
     this.person = readPerson(host.store);
     this.header = root.appendChild(document.createElement('div'));
     const list = root.appendChild(document.createElement('div'));
@@ -58,6 +61,12 @@ class OlderFeed {
 
   stop(): void {
     for (const stop of this.stops.splice(0)) stop();
+    this.counts.clear();
+  }
+
+  /** The counts that came in a batch, drawn together. */
+  drawCounts(): void {
+    this.feed.draw();
   }
 
   private askCircles(): void {
@@ -124,7 +133,10 @@ class OlderFeed {
       stateOf: () => ({ count: '', praised: false, count1: '', commented: false }),
       draw: (entry) => this.drawPost(entry),
       drawn: (entries, pageNo) => {
-        for (const entry of entries) this.askCounts(entry, pageNo === 1);
+        for (const entry of entries) {
+          this.counts.add(() => request(this.host.http, this.countsRequest(entry, pageNo === 1)),
+            (reply) => { this.showCounts(entry, reply, false); }, () => this.feed.shows(entry));
+        }
       },
     };
   }
@@ -153,23 +165,26 @@ class OlderFeed {
   }
 
   /** A post's counts: signed with the user's number for page 1's posts, without for later pages'. */
-  private askCounts(entry: FeedEntry<Counts>, withUser: boolean, keepPraise = false): void {
+  private countsRequest(entry: FeedEntry<Counts>, withUser: boolean): RequestOptions {
     const fields: Array<[string, Value]> = [['cid', entry.post.id as Value]];
     if (withUser) fields.push(['usid', pernrOf(this.person)]);
-    void request(this.host.http, {
+    return {
       address: comcontentAddress, method: 'queryp', fields,
       sign: withUser ? ['cid', 'usid', 'token', 'timeInMillis'] : ['cid', 'token', 'timeInMillis'],
-    }).then((reply) => {
-      if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
-      const data = reply.answer.data;
-      const name = asText(this.person?.name);
-      this.feed.update(entry, (s) => ({
-        count: asText(data.count),
-        praised: keepPraise ? s.praised : name !== '' && recordsOf(data.tpriselist).some((l) => asText(l.name) === name),
-        count1: asText(data.count1),
-        commented: recordsOf(data.commentlistList).length > 0,
-      }));
-    });
+    };
+  }
+
+  /** Takes a counts answer into the post's state; whether it did. */
+  private showCounts(entry: FeedEntry<Counts>, reply: Reply, keepPraise: boolean): boolean {
+    if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return false;
+    const data = reply.answer.data;
+    const name = asText(this.person?.name);
+    return this.feed.change(entry, (s) => ({
+      count: asText(data.count),
+      praised: keepPraise ? s.praised : name !== '' && recordsOf(data.tpriselist).some((l) => asText(l.name) === name),
+      count1: asText(data.count1),
+      commented: recordsOf(data.commentlistList).length > 0,
+    }));
   }
 
   private thumbup(entry: FeedEntry<Counts>): void {
@@ -184,7 +199,10 @@ class OlderFeed {
       // 1 is given; the newer answer form carries it as `flag`.
       const given = isCode(isRecord(data) ? data.flag : data, 1);
       const shown = this.feed.update(entry, (s) => ({ ...s, praised: given }));
-      if (shown && reply.answer.result === true) this.askCounts(entry, true, true);
+      if (!shown || reply.answer.result !== true) return;
+      void request(this.host.http, this.countsRequest(entry, true)).then((counts) => {
+        if (this.showCounts(entry, counts, true)) this.feed.draw();
+      });
     });
   }
 
@@ -196,13 +214,14 @@ class OlderFeed {
 export function start(host: Host): void {
   document.body.classList.add('vcircle-page');
   const root = document.body.appendChild(document.createElement('div'));
-  let page = new OlderFeed(host, root);
+  const counts = new RequestQueue({ drawn: () => page.drawCounts() });
+  let page = new OlderFeed(host, root, counts);
   page.start();
   // A post was sent: the whole page again.
   host.windows.on('pageflowrefresh', () => {
     page.stop();
     root.replaceChildren();
-    page = new OlderFeed(host, root);
+    page = new OlderFeed(host, root, counts);
     page.start();
   });
 }

@@ -132,3 +132,14 @@ export function pullDown(by = 80): void {
 export function pullUp(by = 80): void {
   drag(400, 400 - by);
 }
+
+/**
+ * Frames go by until `done` (or `most` frames): before each, the answers under way have a few turns
+ * to come in, so that a frame draws the batch of answers that came since the one before.
+ */
+export async function framesUntil(done: () => boolean, most = 5000): Promise<void> {
+  for (let i = 0; i < most && !done(); i++) {
+    for (let turn = 0; turn < 40; turn++) await Promise.resolve();
+    runAfterPaintNow();
+  }
+}
