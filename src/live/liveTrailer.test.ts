@@ -2,7 +2,8 @@
 // the "同问" toggle, asking a question, and leaving back to the live tab.
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
-import { heldBy, later, mountPage, settle } from '../../test/support/mount';
+import { framesUntil, heldBy, later, mountPage, settle } from '../../test/support/mount';
+import { REQUESTS_IN_FLIGHT } from '../js/requestQueue';
 import { pageToast } from '../../test/support/searchBar';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 import { settings } from '../js/settings';
@@ -257,6 +258,54 @@ describe('trailer: asking a question', () => {
     expect([countOf(0), lit(0)]).toEqual(['', false]);
     await held.answer(41, votes(4));
     expect([countOf(0), lit(0)]).toEqual(['4', false]);
+  });
+});
+
+describe('trailer: a long list of questions', () => {
+  const N = 5000;
+  const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...Q1, id: from + i, name: `用户${i}`, ltext: `问题${from + i}` }));
+
+  it('asks the votes of 5,000 questions a few at a time, in list order, and draws every one', async () => {
+    const list = many(1, N);
+    const seen = { now: 0, most: 0 };
+    const { host } = await mountTrailer({
+      query: { result: true, data: list },
+      queryp: async (req) => {
+        seen.most = Math.max(seen.most, ++seen.now);
+        const lid = Number(req.field('lid'));
+        for (let i = lid % 5; i >= 0; i--) await Promise.resolve();
+        seen.now -= 1;
+        return lid % 2 ? votes(lid % 9, PERSON.name) : votes(lid % 9);
+      },
+    });
+    const asked = () => host.server.sent('trailer.do', 'queryp');
+    await framesUntil(() => asked().length === N && seen.now === 0);
+    await settle();
+    expect(asked().map((r) => Number(r.field('lid')))).toEqual(list.map((q) => q.id));
+    expect(asked().every((r) => r.field('luid') === PERSON.pernr)).toBe(true);
+    expect(seen.most).toBe(REQUESTS_IN_FLIGHT);
+    expect(rows().map((r) => [r.querySelector('.trailer-text')?.textContent, r.querySelector('.trailer-count')?.textContent,
+      r.querySelector('.trailer-same')?.classList.contains('trailer-voted')]))
+      .toEqual(list.map((q) => [q.ltext, String(q.id % 9), q.id % 2 === 1]));
+  }, 30_000);
+
+  it('a new list after a question drops the votes still waiting for the old one', async () => {
+    const held = later();
+    let lists = 0;
+    const { host } = await mountTrailer({
+      query: () => ({ result: true, data: lists++ === 0 ? many(1, 50) : many(1001, 3) }),
+      queryp: (req) => (Number(req.field('lid')) > 1000 ? votes(5) : held.handler()),
+      before: (h) => h.server.on('trailer.do', 'setComment', { result: true, data: null }),
+    });
+    await ask('新问题');
+    expect(rows()).toHaveLength(3);
+    const asked = () => host.server.sent('trailer.do', 'queryp').map((r) => Number(r.field('lid')));
+    expect(asked()).toEqual([1, 2, 3, 4]);
+    for (let i = 0; i < 4; i++) await held.answer(votes(99, PERSON.name));
+    await framesUntil(() => asked().length === 7);
+    await settle();
+    expect(asked()).toEqual([1, 2, 3, 4, 1001, 1002, 1003]);
+    expect([0, 1, 2].map((i) => [countOf(i), lit(i)])).toEqual(Array(3).fill(['5', false]));
   });
 });
 

@@ -2,8 +2,10 @@
 // questions to the speaker with their "同问" votes, and a field to ask one more. Leaving it makes the
 // live tab reload.
 import { html, nothing, render } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { Host } from '../host/types';
 import { DEFAULT_AVATAR, pernrOf, readPerson } from '../js/person';
+import { RequestQueue } from '../js/requestQueue';
 import {
   asText, isCode, isNull, isRecord, recordsOf, recordTime, request, serverIp, toast, trailerAddress, type Value,
 } from '../js/vt_utils';
@@ -34,6 +36,8 @@ export function start(host: Host): void {
   const root = document.body.appendChild(document.createElement('div'));
   let points: { fir: string; sec: string } | null = null;
   let rows: Row[] = [];
+  /** Each question's votes, a few at a time in list order, drawn in batches. */
+  const votesQueue = new RequestQueue({ drawn: () => draw() });
 
   const avatarOf = (q: Question) => (isNull(q.avatar) ? DEFAULT_AVATAR : `${serverIp}avatar/${String(q.avatar)}`);
 
@@ -69,7 +73,7 @@ export function start(host: Host): void {
         <div class="trailer-point">1.${points.fir}</div>
         <div class="trailer-point">2.${points.sec}</div>
       </section>` : nothing}
-      <ul class="trailer-questions">${rows.map(rowView)}</ul>
+      <ul class="trailer-questions">${rows.map((row) => guard([row, row.count, row.voted], () => rowView(row)))}</ul>
       <form class="trailer-ask" @submit=${(e: Event) => { e.preventDefault(); void toTell(); }}>
         <img class="trailer-own-avatar" src=${isNull(person?.avatar) ? DEFAULT_AVATAR : String(person?.avatar)} alt="">
         <input class="trailer-input" type="text" placeholder="我来说几句" autocomplete="off">
@@ -77,22 +81,22 @@ export function start(host: Host): void {
       </form>`, root);
   }
 
-  /** Asks each question's votes; an answer for a row that a redraw removed is dropped. */
+  /** Asks each question's votes; the votes of a list that a redraw replaced are dropped. */
   function drawAll(list: Question[]): void {
+    votesQueue.clear();
     rows = list.map((question) => ({ question, count: '', voted: false }));
     draw();
     for (const row of rows) {
-      void request(host.http, {
+      votesQueue.add(() => request(host.http, {
         address: trailerAddress,
         method: 'queryp',
         fields: [['lid', row.question.id as Value], ['luid', pernr]],
         sign: ['lid', 'luid', 'token', 'timeInMillis'],
-      }).then((reply) => {
-        if (!rows.includes(row) || !reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
+      }), (reply) => {
+        if (!reply.ok || reply.answer.result !== true || !isRecord(reply.answer.data)) return;
         const votes = reply.answer.data;
         row.count = asText(votes.count);
         row.voted = recordsOf(votes.tpriselist).some((v) => v.name !== undefined && v.name === userName);
-        draw();
       });
     }
   }
