@@ -3,7 +3,8 @@
 // and leaving while the sheet is on its way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../../test/support/fakeHost';
-import { mountPage, settle } from '../../../test/support/mount';
+import { framesUntil, mountPage, settle } from '../../../test/support/mount';
+import { REQUESTS_IN_FLIGHT } from '../../js/requestQueue';
 import { expectToastFor, pageToast } from '../../../test/support/toast';
 import { expectSigned, PERSON } from '../player/testSupport';
 
@@ -199,6 +200,44 @@ describe('questions', () => {
     expect(checked()).toEqual(['45', '47', '49', '50']);
     await choose(46, 48, 49);
     expect(checked()).toEqual(['46', '47', '48', '50']);
+  });
+});
+
+describe('a long test', () => {
+  const N = 5000;
+  const LONG = Array.from({ length: N }, (_, i) => ({ id: 1000 + i, ttype: (i % 3) + 1, ttitle: `第${i + 1}题` }));
+  const longTest = { result: true, data: { testList: LONG, subjectNumber: N } };
+
+  it.each(PAGES)('$page asks the options of 5,000 questions a few at a time, in order, and draws every one', async (p) => {
+    const seen = { now: 0, most: 0 };
+    await open(p, {
+      getTest: longTest,
+      getOption: async (req) => {
+        seen.most = Math.max(seen.most, ++seen.now);
+        const tid = Number(req.field('tid'));
+        for (let i = tid % 5; i >= 0; i--) await Promise.resolve();
+        seen.now -= 1;
+        return { result: true, data: { optionList: [{ id: tid * 10, otext: `${tid}甲` }, { id: tid * 10 + 1, otext: `${tid}乙` }] } };
+      },
+    });
+    const asked = () => host.server.sent(p.service, 'getOption');
+    await framesUntil(() => asked().length === N && seen.now === 0);
+    await settle();
+    expect(asked().map((r) => r.form)).toEqual(LONG.map((q) => [['method', 'getOption'], ['tid', String(q.id)]]));
+    expect(seen.most).toBe(REQUESTS_IN_FLIGHT);
+    expect(questions().map(optionIds)).toEqual(LONG.map((q) => [String(q.id * 10), String(q.id * 10 + 1)]));
+  }, 30_000);
+
+  it('leaving drops the options still waiting, and a late answer draws nothing', async () => {
+    const held: Array<(a: FakeAnswer) => void> = [];
+    await open(LESSON, { getTest: longTest, getOption: () => new Promise<FakeAnswer>((r) => held.push(r)) });
+    expect(held).toHaveLength(REQUESTS_IN_FLIGHT);
+    document.querySelector<HTMLElement>('.form-back')!.click();
+    expect(host.windows.closed).toBe(true);
+    for (const answer of held.splice(0)) answer(optionAnswer('12'));
+    await settle();
+    expect(host.server.sent(LESSON.service, 'getOption')).toHaveLength(REQUESTS_IN_FLIGHT);
+    expect(document.querySelectorAll('.vt-exam-option')).toHaveLength(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { backHeader } from '../../app/formPage';
 import type { Host } from '../../host/types';
 import { readPerson } from '../../js/person';
+import { RequestQueue } from '../../js/requestQueue';
 import { sanitizeRichText } from '../../js/richText';
 import { asText, isRecord, isZero, request, toast, type RequestOptions, type Value } from '../../js/vt_utils';
 import { readCount } from './count';
@@ -32,6 +33,8 @@ const PASS_SCORE = 90;
 interface Shown {
   id: string;
   options: HTMLElement;
+  /** Its place among the shown questions: its options' group is named after it. */
+  place: number;
 }
 
 /** The sheet's `selected`: the chosen option ids in the order shown, each followed by ",". */
@@ -61,6 +64,8 @@ export function startExamine(host: Host, page: ExaminePage): void {
   /** N: null until "getTest" answers with a true result (and while its count is unreadable). */
   let needed: number | null = null;
   const shown: Shown[] = [];
+  /** The questions' options, a few at a time in question order, drawn in batches. */
+  const optionQueue = new RequestQueue();
 
   const closeWaiting = (): void => {
     if (!waiting) return;
@@ -70,6 +75,7 @@ export function startExamine(host: Host, page: ExaminePage): void {
   // The page goes with its waiting dialog, and answers that come later change nothing.
   const leave = (): void => {
     alive = false;
+    optionQueue.clear();
     closeWaiting();
     host.windows.close();
   };
@@ -101,7 +107,7 @@ export function startExamine(host: Host, page: ExaminePage): void {
   function drawOptions(question: Shown, multiple: boolean, optionList: unknown): void {
     if (!Array.isArray(optionList)) return;
     // Named per question, so that the choices of two questions never touch.
-    const group = `question-${shown.indexOf(question)}`;
+    const group = `question-${question.place}`;
     for (const option of optionList) {
       if (!isRecord(option)) continue;
       question.options.append(
@@ -119,10 +125,14 @@ export function startExamine(host: Host, page: ExaminePage): void {
       if (!label) return;
       const { item, options } = questionBlock(index + 1, sanitizeRichText(q.ttitle), '?', label);
       list.append(item);
-      const question: Shown = { id: asText(q.id), options };
+      const question: Shown = { id: asText(q.id), options, place: shown.length };
       shown.push(question);
-      send({ address: page.address, method: 'getOption', fields: [['tid', question.id]] },
-        (data) => drawOptions(question, type === '2', isRecord(data) ? data.optionList : undefined));
+      optionQueue.add(() => request(host.http, { address: page.address, method: 'getOption', fields: [['tid', question.id]] }),
+        (reply) => {
+          if (!alive || !reply.ok || reply.answer.result !== true) return;
+          const data = reply.answer.data;
+          drawOptions(question, type === '2', isRecord(data) ? data.optionList : undefined);
+        });
     });
   }
 
