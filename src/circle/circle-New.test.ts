@@ -3,7 +3,7 @@
 // events of the compose and comments pages, and answers that come late or in the wrong shape.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
-import { later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
+import { heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
 import { expectToastFor, pageToast } from '../../test/support/toast';
 import { expectSigned, PERSON } from '../content/player/testSupport';
 import { serverIp, shareAddress } from '../js/vt_utils';
@@ -452,6 +452,21 @@ describe('circle tab: paging', () => {
     host.windows.emit('loading', { height: 0, divPage: 'upComment12', cid: 202 });
     await settle();
     expect(counts()).toEqual([...Array<string>(11).fill('3'), '8', ...Array<string>(7).fill('3')]);
+  });
+
+  it('a pull-down\'s page 1 that comes after the next page keeps that page after it, numbered on', async () => {
+    const held = heldBy((req) => req.field('pageNo')!);
+    let load = 0;
+    await mountTab({ feed: (req) => (load === 0 ? feedAnswer(run(100, 3)) : held.handler(req)) });
+    load = 1;
+    await pull(() => pullDown());
+    await pull(() => pullUp());
+    await held.answer(2, feedAnswer(run(200, 2)));
+    await held.answer(1, feedAnswer(run(300, 3)));
+    expect(texts()).toEqual(['第300条', '第301条', '第302条', '第200条', '第201条']);
+    expect(ids()).toEqual(['post0', 'post1', 'post2', 'post3', 'post4']);
+    expect(blocks().map((b) => b.querySelector('.circle-comment .circle-count')?.id))
+      .toEqual(['comment0', 'comment1', 'comment2', 'upComment3', 'upComment4']);
   });
 
   const indicator = () => document.querySelector<HTMLElement>('.vt-pull')!;

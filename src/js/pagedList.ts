@@ -33,11 +33,6 @@ export class PagedList<T> {
     return true;
   }
 
-  /** Whether page 1 of the load under way has come. */
-  get started(): boolean {
-    return this.pages.get(1)?.load === this.load;
-  }
-
   /** The pages of the load under way that came, in page order. */
   pagesOfLoad(): T[][] {
     return [...this.pages.entries()].filter(([, page]) => page.load === this.load)

@@ -59,11 +59,6 @@ export class RequestQueue {
     this.answers = [];
   }
 
-  /** Requests sent and not yet ended. */
-  get sending(): number {
-    return this.inFlight;
-  }
-
   private pump(): void {
     while (this.inFlight < REQUESTS_IN_FLIGHT && this.next < this.waiting.length) {
       const job = this.waiting[this.next++];
