@@ -106,7 +106,8 @@ describe('payment', () => {
     expect(await app.$('.vt-alert')).toBeNull();
   });
 
-  it('a bill kept when the purchase page was left is sent by the lesson page as it opens, before it asks whether the lesson is bought', async () => {
+  /** Lesson 6 paid on its purchase page while the server refuses its bill: the bill is kept. */
+  async function paidWhileBillsRefused(): Promise<{ app: Page; player: Frame; payIt: Frame }> {
     const { app, player } = await openPlayer(null, 'examples/discount', { lid: 6, cid: 3 });
     await expect.poll(() => alertText(app)).toBe('请先购买该课节');
     await closeAlert(app);
@@ -118,6 +119,11 @@ describe('payment', () => {
     await expect.poll(() => alertText(app)).toBe('支付成功！');
     await closeAlert(app);
     await expect.poll(() => alertText(app)).toBe('支付已成功，但记录保存失败，正在重试，请勿重复支付');
+    return { app, player, payIt };
+  }
+
+  it('a bill kept when the purchase page was left is sent by the lesson page as it opens, before it asks whether the lesson is bought', async () => {
+    const { app } = await paidWhileBillsRefused();
     // Left at once by the back key (the alert, then the page): nothing resends from there.
     await app.goBack();
     await expect.poll(() => app.$('.vt-alert')).toBeNull();
@@ -139,17 +145,7 @@ describe('payment', () => {
   });
 
   it('keeps a bill the server refuses and resends it until recorded', async () => {
-    const { app, player } = await openPlayer(null, 'examples/discount', { lid: 6, cid: 3 });
-    await expect.poll(() => alertText(app)).toBe('请先购买该课节');
-    await closeAlert(app);
-    await player.click('.vt-footer-buy');
-    const payIt = await windowFrame(app, 'payIt');
-    await standIn('/__standin/faults', { service: 'lessonBill.do', method: 'add', mode: 'http-error' });
-    await payIt.click('#pay');
-    await paySheet(app, '支付成功');
-    await expect.poll(() => alertText(app)).toBe('支付成功！');
-    await closeAlert(app);
-    await expect.poll(() => alertText(app)).toBe('支付已成功，但记录保存失败，正在重试，请勿重复支付');
+    const { app, player, payIt } = await paidWhileBillsRefused();
     await closeAlert(app);
 
     // Kept: a second payment for the lesson starts nothing while its bill is unrecorded.
