@@ -102,7 +102,7 @@ class NewsList {
       address: newsAddress, method: 'news', fields: [['pageNo', page], ['pageSize', PAGE_SIZE]],
       sign: ['pageNo', 'pageSize', 'token', 'timeInMillis'],
     }).then((reply) => {
-      if (!this.pages.isCurrent(ticket) || !reply.ok || reply.answer.result !== true) return;
+      if (!this.pages.takes(ticket, page) || !reply.ok || reply.answer.result !== true) return;
       const list = recordsOf(reply.answer.data);
       if (page === 1) this.drawNews(ticket, list);
       else this.drawUpNews(ticket, page, list);

@@ -248,6 +248,55 @@ describe('older circle feed: posts', () => {
     expect(ids()).toEqual([...range(0, 9), ...range(20, 29), ...range(30, 39)]);
   });
 
+  // Each page-1 request held apart: '1#1' the start's own, '1#2' its pull-down's.
+  function heldStart() {
+    const asked = new Map<string, number>();
+    return heldBy((req) => {
+      const n = req.field('pageNo')!;
+      asked.set(n, (asked.get(n) ?? 0) + 1);
+      return `${n}#${asked.get(n)}`;
+    });
+  }
+  const text = (id: number) => block(id).querySelector('.vcircle-text')?.textContent;
+
+  it.each([
+    ['its pull-down\'s page 1 fails', { fail: 'error' }],
+    ['its pull-down\'s page 1 is refused', { result: false }],
+  ] as Array<[string, FakeAnswer]>)('the start\'s own page 1 stays when %s', async (_name, second) => {
+    const held = heldStart();
+    await mountFeed({ before: (h) => h.server.on('comcontent.do', 'queryall', (req) => held.handler(req)) });
+    await held.answer('1#1', { result: true, data: page(7) });
+    await held.answer('1#2', second);
+    await held.answer('2#1', FEED(2, '-1') as FakeAnswer);
+    expect(ids()).toEqual([...range(0, 9), ...range(20, 29)]);
+    expect(text(700)).toBe('第700条');
+  });
+
+  it('a page 1 asked before the one on screen changes nothing', async () => {
+    const held = heldStart();
+    await mountFeed({ before: (h) => h.server.on('comcontent.do', 'queryall', (req) => held.handler(req)) });
+    await held.answer('1#2', { result: true, data: page(7) });
+    await held.answer('1#1', { result: true, data: page(8) });
+    expect(ids()).toEqual(range(0, 9));
+    expect(text(700)).toBe('第700条');
+    expect(() => block(800)).toThrow();
+  });
+
+  it('a late page 1 of the circle left behind does not fill the feed of all circles', async () => {
+    const held = later();
+    const { $ } = await mountFeed({ feed: (pageNo, sid) => (sid === '3' ? held.handler() : FEED(pageNo, sid)) });
+    tap($('#vtitle'));
+    tap(entries()[1]);
+    tap($('#vtitle'));
+    tap(entries()[0]);
+    await settle();
+    expect(ids()).toEqual(range(0, 9));
+    await held.answer({ result: true, data: page(31, 3) });
+    expect(ids()).toEqual(range(0, 9));
+    expect(() => block(3100)).toThrow();
+    expect(title()).toBe('全部');
+  });
+
   it('draws pages in page order whatever order they come in; a page asked before a pull-down stays out', async () => {
     const held = heldBy((req) => req.field('pageNo')!);
     await mountFeed({ before: (h) => h.server.on('comcontent.do', 'queryall', (req) => held.handler(req)) });
@@ -349,9 +398,14 @@ describe('older circle feed: a long feed', () => {
     const { host } = await mountFeed({ feed: (n) => ({ result: true, data: n === 1 ? long : [] }), counts: server.counts });
     expect(posts()).toHaveLength(N);
     const asked = () => host.server.sent('comcontent.do', 'queryp');
-    await framesUntil(() => asked().length === N && server.seen.now === 0);
+    await framesUntil(() => asked().at(-1)?.field('cid') === String(N) && server.seen.now === 0);
     await settle();
-    expect(asked().map((r) => Number(r.field('cid')))).toEqual(long.map((p) => p.id));
+    // The start draws page 1 twice (by itself, then by its pull-down): of the first drawing, only the
+    // posts already asked for when the second replaced it were sent.
+    const cids = asked().map((r) => Number(r.field('cid')));
+    const first = cids.length - N;
+    expect(first).toBeLessThanOrEqual(REQUESTS_IN_FLIGHT);
+    expect(cids).toEqual([...long.slice(0, first), ...long].map((p) => p.id));
     expect(asked().every((r) => r.field('usid') === PERSON.pernr)).toBe(true);
     expect(server.seen.most).toBe(REQUESTS_IN_FLIGHT);
     expect(drawnCounts()).toEqual(long.map((p) => [`第${p.id}条`, String(p.id % 7), String(p.id % 3)]));
@@ -476,12 +530,12 @@ describe('older circle feed: thumbs-up', () => {
     await settle();
     expect(host.server.sent('comcontent.do', 'thumbup')).toHaveLength(1);
     // The answer reaches a block that has left: the new one keeps what its counts say, and no
-    // follow-up is asked for it (page 1 once at the start, once by the pull-down).
+    // follow-up is asked for it (page 1 twice at the start, once by the pull-down).
     const asked = () => host.server.sent('comcontent.do', 'queryp').filter((r) => r.field('cid') === '100').length;
-    expect(asked()).toBe(2);
+    expect(asked()).toBe(3);
     await held.answer({ result: true, data: 1 });
     expect(countsOf(100)[1]).toBe(false);
-    expect(asked()).toBe(2);
+    expect(asked()).toBe(3);
   });
 });
 

@@ -77,7 +77,7 @@ export function speak(host: Host, sid: Value): void {
   host.windows.open('examples/circle_send', 'circle_send', { extras: { sid }, waiting: true });
 }
 
-type Drawn<S> = FeedEntry<S> & { key: number; live: boolean };
+type Drawn<S> = FeedEntry<S> & { key: number };
 
 export class Feed<S> {
   /** The circle shown; −1 for all circles. */
@@ -90,6 +90,8 @@ export class Feed<S> {
   /** The posts on screen by page; an answer of a load that a later page 1 replaced changes nothing. */
   private readonly pages = new PagedList<Drawn<S>>();
   private keys = 0;
+  /** The circle that page 1 was last asked for: another circle's late pages no longer count. */
+  private askedSid: Value = -1;
 
   constructor(private readonly host: Host, private readonly list: HTMLElement,
     private readonly kind: FeedKind<S>, private readonly pernr: () => Value) {}
@@ -111,10 +113,10 @@ export class Feed<S> {
   firstPage(drawnWith?: (data: unknown, sid: Value) => void): Promise<void> {
     this.pageNo = 1;
     const sid = this.sid;
-    const ticket = this.pages.restart();
+    const ticket = this.pages.restart(sid !== this.askedSid);
+    this.askedSid = sid;
     return this.ask(1).then((reply) => {
-      if (!reply.ok || reply.answer.result !== true || !this.pages.isCurrent(ticket)) return;
-      this.drawall(ticket, reply.answer.data);
+      if (!reply.ok || reply.answer.result !== true || !this.drawall(ticket, reply.answer.data)) return;
       drawnWith?.(reply.answer.data, sid);
     });
   }
@@ -129,26 +131,28 @@ export class Feed<S> {
     });
   }
 
-  /** The feed from page 1: its posts from position 0; a later page that came first keeps its place after it. */
-  private drawall(ticket: number, data: unknown): void {
+  /**
+   * The feed from page 1: its posts from position 0; a later page that came first keeps its place
+   * after it. False, and nothing drawn, for an answer that no longer counts.
+   */
+  private drawall(ticket: number, data: unknown): boolean {
+    if (!this.pages.takes(ticket, 1)) return false;
     const page = this.pageOf(data);
     const entries = page.posts.map(({ post, place }, i) => this.entry(post, i, false, this.kind.stateOf(post, place, page)));
-    const before = this.pages.items();
     this.pages.put(ticket, 1, entries);
-    const kept = new Set(this.pages.items());
-    for (const gone of before) if (!kept.has(gone)) gone.live = false;
     this.next = entries.length;
     if (this.kind.laterPositions === 'next') {
       // Numbered on in drawing order, as if they had come after it.
-      for (const later of this.pages.pagesOfLoad().slice(1)) for (const e of later) e.p = this.next++;
+      for (const later of this.pages.laterPages()) for (const e of later) e.p = this.next++;
     }
     this.draw();
     this.kind.drawn?.(entries, 1);
+    return true;
   }
 
   /** A later page's posts, after those of the pages before it. */
   private drawUpLoad(ticket: number, data: unknown, pageNo: number): void {
-    if (!this.pages.isCurrent(ticket)) return;
+    if (!this.pages.takes(ticket, pageNo)) return;
     const page = this.pageOf(data);
     const added = page.posts.map(({ post, place }, i) => {
       const p = this.kind.laterPositions === 'next' ? this.next++ : i + this.pageSize * pageNo;
@@ -161,7 +165,6 @@ export class Feed<S> {
 
   /** Empties the feed area; positions start again with the next page 1. */
   empty(): void {
-    for (const e of this.pages.items()) e.live = false;
     this.pages.clear();
     this.next = 0;
     this.draw();
@@ -169,7 +172,7 @@ export class Feed<S> {
 
   /** Whether the entry is still on screen. */
   shows(entry: FeedEntry<S>): boolean {
-    return (entry as Drawn<S>).live === true;
+    return this.pages.has(entry as Drawn<S>);
   }
 
   find(test: (entry: FeedEntry<S>) => boolean): FeedEntry<S> | undefined {
@@ -192,7 +195,6 @@ export class Feed<S> {
 
   /** Takes a post's block out; the others keep their positions. */
   remove(entry: FeedEntry<S>): void {
-    (entry as Drawn<S>).live = false;
     this.pages.remove((e) => e === entry);
     this.draw();
   }
@@ -205,7 +207,7 @@ export class Feed<S> {
   }
 
   private entry(post: Post, p: number, later: boolean, state: S): Drawn<S> {
-    return { key: this.keys++, p, post, later, state, live: true };
+    return { key: this.keys++, p, post, later, state };
   }
 
   /** Redraws the feed; a post whose view state and position stayed as they were is left alone. */
