@@ -339,6 +339,17 @@ describe('a window\'s dialogs', () => {
     expect(overlay('vt-waiting')).not.toBeNull();
   });
 
+  it.each([
+    ['starts', (w: Window) => shell.started(w)],
+    ['closes', () => shell.close(shell.find('slow')!)],
+  ])('a window whose loading box another window\'s box replaced leaves that box up when it %s', (_name, end) => {
+    shell.open(launch, 'e2e/probe', 'slow', '{}', true);
+    const slow = attach('slow');
+    shell.showWaiting(launch, '提交中', true);
+    end(slow);
+    expect(document.querySelector('.vt-waiting-title')?.textContent).toBe('提交中');
+  });
+
   it.each<[string, (caller: Window) => Promise<unknown>, unknown]>([
     ['an alert', (caller) => shell.alert(caller, '支付成功！', null, false), undefined],
     ['a plain alert', (caller) => shell.alert(caller, '请先购买该课节', null, true), undefined],

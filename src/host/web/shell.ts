@@ -260,7 +260,8 @@ export class Shell implements ShellApi {
     win.started = true;
     if (win.waiting) {
       win.waiting = false;
-      this.closeWaiting();
+      // Its loading box, unless another window's box has taken its place.
+      if (this.waitingOwner === win.key) this.closeWaiting();
     }
     // After the frame that shows what it drew.
     if (this.stageTimer) afterPaint(() => this.loadStaged());
@@ -358,7 +359,7 @@ export class Shell implements ShellApi {
     win.port = null;
     win.box.remove();
     // Its dialogs go with it, as they do with a window of a phone.
-    if (win.waiting || this.waitingOwner === key) this.closeWaiting();
+    if (this.waitingOwner === key) this.closeWaiting();
     for (const o of this.overlays.filter((d) => d.owner === key)) o.dismiss();
     // A window in sight that never started must not hold the staged ones back.
     if (this.stageTimer) this.loadStaged();
