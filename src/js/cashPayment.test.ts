@@ -6,7 +6,8 @@ import { type FakeAnswer, FakeHost, type FakePayment } from '../../test/support/
 import { usePayClock } from '../../test/support/payment';
 import { settle } from '../../test/support/mount';
 import type { GetResult } from '../host/types';
-import { CashPayment, pendingBills } from './cashPayment';
+import { CashPayment } from './cashPayment';
+import { pendingBills } from './keptBills';
 import { serverAddress } from './vt_utils';
 
 const md5 = (s: string): string => createHash('md5').update(s, 'utf8').digest('hex');

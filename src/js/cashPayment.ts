@@ -8,8 +8,6 @@ import { type BillKind, type PendingBill, pendingBills, sendBill, writePending }
 import { readPerson } from './person';
 import { getTimestamp, serverAddress, toast, valueText, type Value } from './vt_utils';
 
-export { type BillKind, type PendingBill, PENDING_KEY, pendingBills } from './keptBills';
-
 export const MINIMUM_TOAST = '神秘打赏必须大于1元，请确认您要打赏的金额!';
 export const RETRY_ALERT = '支付已成功，但记录保存失败，正在重试，请勿重复支付';
 const ORDER_TIMEOUT_MS = 15000;

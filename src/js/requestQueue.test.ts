@@ -1,7 +1,7 @@
 // The per-item request queue: a few in flight, in list order, none lost, answers handed over in
 // batches, and nothing late after a clear.
-import { describe, expect, it } from 'vitest';
-import { RequestQueue, REQUESTS_IN_FLIGHT } from './requestQueue';
+import { describe, expect, it, vi } from 'vitest';
+import { PLACE_HELD_MS, RequestQueue, REQUESTS_IN_FLIGHT } from './requestQueue';
 
 /** A server whose answers the test gives: one held promise per request, by item. */
 function server() {
@@ -98,6 +98,27 @@ describe('request queue', () => {
     add(s.send(9));
     await turns();
     expect(s.sent).toEqual([9]);
+  });
+
+  it('requests that never answer give their places to the next after a while, and a late answer still counts', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = server();
+      const { add, drawn, frame } = queue();
+      for (let i = 0; i < REQUESTS_IN_FLIGHT + 1; i++) add(s.send(i));
+      vi.advanceTimersByTime(PLACE_HELD_MS - 1);
+      await turns();
+      expect(s.sent).toEqual([0, 1, 2, 3]);
+      vi.advanceTimersByTime(1);
+      await turns();
+      expect(s.sent).toEqual([0, 1, 2, 3, 4]);
+      s.answer(2);
+      await turns();
+      frame();
+      expect(drawn).toEqual([['answer 2']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('after a clear nothing queued goes out and no late answer comes through; the places stay taken until they end', async () => {

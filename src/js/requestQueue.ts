@@ -6,6 +6,11 @@ import { afterPaint } from './afterPaint';
 
 /** Requests of one queue in flight at once; the others wait their turn. */
 export const REQUESTS_IN_FLIGHT = 4;
+/**
+ * A request still unanswered after this long gives its place to the next: a few that never answer
+ * must not hold back the rest of the list. Its answer, should it come, still counts.
+ */
+export const PLACE_HELD_MS = 10_000;
 
 /** The next animation frame, or a frame's time where there are none. */
 export function nextFrame(fn: () => void): void {
@@ -64,6 +69,14 @@ export class RequestQueue {
       const job = this.waiting[this.next++];
       if (!job.wanted()) continue;
       this.inFlight += 1;
+      let held = true;
+      const free = () => {
+        if (!held) return;
+        held = false;
+        clearTimeout(timer);
+        this.end();
+      };
+      const timer = setTimeout(free, PLACE_HELD_MS);
       let sent: Promise<unknown>;
       try {
         sent = job.send();
@@ -71,9 +84,9 @@ export class RequestQueue {
         sent = Promise.reject(new Error('not sent'));
       }
       sent.then((answer) => {
-        this.end();
+        free();
         this.take(job, answer);
-      }, () => this.end());
+      }, free);
     }
     // Everything sent: the list of waiting jobs starts again empty.
     if (this.next === this.waiting.length) {

@@ -6,7 +6,7 @@ import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { usePayClock } from '../../test/support/payment';
 import { mountPage, settle } from '../../test/support/mount';
 import { pageToast } from '../../test/support/toast';
-import { pendingBills } from '../js/cashPayment';
+import { pendingBills } from '../js/keptBills';
 import { serverAddress } from '../js/vt_utils';
 import { PERSON } from '../content/player/testSupport';
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
-import { PRAISE_QUERIES_IN_FLIGHT } from './commentThread';
+import { REQUESTS_IN_FLIGHT } from '../../js/requestQueue';
 import { playerHooks } from '../hooks';
 import { expectSigned, PERSON } from '../player/testSupport';
 
@@ -424,7 +424,7 @@ describe('praise on a page that asks the state', () => {
     nextFrame();
     const cids = sent(host, 'comment.do', 'queryPraise').map((r) => Number(r.field('cid')));
     expect(cids).toEqual(Array.from({ length: N }, (_, i) => i + 1));
-    expect(most).toBe(PRAISE_QUERIES_IN_FLIGHT);
+    expect(most).toBe(REQUESTS_IN_FLIGHT);
     const drawn = icons();
     expect(drawn.filter((src) => src === null)).toHaveLength(0);
     expect(drawn.slice(0, 4)).toEqual([NOT_PRAISED, PRAISED, NOT_PRAISED, PRAISED]);

@@ -15,7 +15,7 @@ import {
 import type { CommentForm, CommentThread, CommentThreadData, PlayerContext } from '../parts';
 import './commentThread.css';
 import { DEFAULT_AVATAR } from '../../js/person';
-import { nextFrame, RequestQueue, REQUESTS_IN_FLIGHT } from '../../js/requestQueue';
+import { nextFrame, RequestQueue } from '../../js/requestQueue';
 
 const BUSY = '服务器繁忙，请重试';
 const SEND_TIMEOUT = 10000;
@@ -25,8 +25,6 @@ const NOT_PRAISED = 'img/hot_course/icon_6.png';
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const PRESS_SLOP_PX = 10;
-/** Praise-state queries in flight at once: those of the shared request queue. */
-export const PRAISE_QUERIES_IN_FLIGHT = REQUESTS_IN_FLIGHT;
 
 type Data = Record<string, unknown>;
 

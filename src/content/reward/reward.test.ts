@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../../test/support/fakeHost';
 import { usePayClock } from '../../../test/support/payment';
 import { mountPage, settle } from '../../../test/support/mount';
-import { pendingBills } from '../../js/cashPayment';
+import { pendingBills } from '../../js/keptBills';
 import { serverAddress } from '../../js/vt_utils';
 import { PERSON } from '../player/testSupport';
 
