@@ -1,6 +1,7 @@
 // The per-item request queue: a few in flight, in list order, none lost, answers handed over in
 // batches, and nothing late after a clear.
 import { describe, expect, it, vi } from 'vitest';
+import { runAfterPaintNow } from './afterPaint';
 import { PLACE_HELD_MS, RequestQueue, REQUESTS_IN_FLIGHT } from './requestQueue';
 
 /** A server whose answers the test gives: one held promise per request, by item. */
@@ -89,6 +90,24 @@ describe('request queue', () => {
     end(s, 2);
     await turns();
     expect(s.sent).toEqual(Array.from({ length: REQUESTS_IN_FLIGHT + 2 }, (_, i) => i));
+  });
+
+  it('by default draws the first answer at once, and those that follow within its frame after the paint', async () => {
+    const s = server();
+    const drawn: string[] = [];
+    let draws = 0;
+    const q = new RequestQueue({ drawn: () => { draws += 1; } });
+    for (const item of [1, 2, 3]) q.add(s.send(item), (a) => drawn.push(a));
+    s.answer(1);
+    await turns();
+    expect(drawn).toEqual(['answer 1']);
+    s.answer(2);
+    s.answer(3);
+    await turns();
+    expect(drawn).toEqual(['answer 1']);
+    runAfterPaintNow();
+    expect(drawn).toEqual(['answer 1', 'answer 2', 'answer 3']);
+    expect(draws).toBe(2);
   });
 
   it('a send that throws frees its place', async () => {

@@ -19,7 +19,11 @@ export function nextFrame(fn: () => void): void {
 }
 
 export interface QueueOptions {
-  /** When a batch of answers is handed over; after the next paint by default. */
+  /**
+   * When a batch of answers is handed over. By default the first answer after a quiet frame goes at
+   * once, so that a short list draws as soon as it is answered, and those that follow within that
+   * frame wait for the next paint.
+   */
   batch?: (run: () => void) => void;
   /** After each batch's answers were handed over: the page draws them. */
   drawn?: () => void;
@@ -40,6 +44,8 @@ export class RequestQueue {
   private round = 0;
   private answers: Array<{ job: Job; answer: unknown }> = [];
   private batchAsked = false;
+  /** A batch was handed over in this frame: the next waits for the paint. */
+  private handedThisFrame = false;
 
   constructor(private readonly options: QueueOptions = {}) {}
 
@@ -105,7 +111,17 @@ export class RequestQueue {
     this.answers.push({ job, answer });
     if (this.batchAsked) return;
     this.batchAsked = true;
-    (this.options.batch ?? afterPaint)(() => this.handOver());
+    (this.options.batch ?? ((run) => this.byFrame(run)))(() => this.handOver());
+  }
+
+  private byFrame(run: () => void): void {
+    if (this.handedThisFrame) {
+      afterPaint(run);
+      return;
+    }
+    this.handedThisFrame = true;
+    afterPaint(() => { this.handedThisFrame = false; });
+    queueMicrotask(run);
   }
 
   private handOver(): void {
