@@ -6,7 +6,7 @@ import type { Host } from '../../host/types';
 import { readPerson } from '../../js/person';
 import { RequestQueue } from '../../js/requestQueue';
 import { sanitizeRichText } from '../../js/richText';
-import { asText, isRecord, isZero, request, toast, type RequestOptions, type Value } from '../../js/vt_utils';
+import { asText, isRecord, isZero, request, toast, type Reply, type RequestOptions, type Value } from '../../js/vt_utils';
 import { readCount } from './count';
 import { KIND_LABELS, optionRow, questionBlock } from './questionView';
 import { TEST_PAGES, type TestPage } from './testPages';
@@ -98,10 +98,12 @@ export function startExamine(host: Host, page: ExaminePage): void {
   const list = root.querySelector<HTMLElement>('#testList')!;
   const submit = root.querySelector<HTMLButtonElement>('#submit')!;
 
+  /** An answer's handler that runs only for a true result while the page lives. */
+  const whenTrue = (onTrue: (data: unknown, msg: unknown) => void) => (reply: Reply): void => {
+    if (alive && reply.ok && reply.answer.result === true) onTrue(reply.answer.data, reply.answer.msg);
+  };
   const send = (options: RequestOptions, onTrue: (data: unknown, msg: unknown) => void): void => {
-    void request(host.http, options).then((reply) => {
-      if (alive && reply.ok && reply.answer.result === true) onTrue(reply.answer.data, reply.answer.msg);
-    });
+    void request(host.http, options).then(whenTrue(onTrue));
   };
 
   function drawOptions(question: Shown, multiple: boolean, optionList: unknown): void {
@@ -128,11 +130,7 @@ export function startExamine(host: Host, page: ExaminePage): void {
       const question: Shown = { id: asText(q.id), options, place: shown.length };
       shown.push(question);
       optionQueue.add(() => request(host.http, { address: page.address, method: 'getOption', fields: [['tid', question.id]] }),
-        (reply) => {
-          if (!alive || !reply.ok || reply.answer.result !== true) return;
-          const data = reply.answer.data;
-          drawOptions(question, type === '2', isRecord(data) ? data.optionList : undefined);
-        });
+        whenTrue((data) => drawOptions(question, type === '2', isRecord(data) ? data.optionList : undefined)));
     });
   }
 
