@@ -1,8 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import { loadSettings, pageSettings } from './config/load.ts';
+import { pageEntries } from './scripts/pageEntries.ts';
 import { precache } from './scripts/precache.ts';
+import { appPages, testPages } from './src/pages.ts';
 
 const settings = loadSettings();
+// The browser tests' build adds their own pages; the benchmark's second build adds one page more.
+const pageTable = {
+  ...appPages,
+  ...(process.env.VITE_E2E ? testPages : {}),
+  ...(process.env.VT_BENCH_EXTRA_PAGE ? { 'bench/extra': '../scripts/benchPage' } : {}),
+};
 
 export default defineConfig({
   // Pages are iframes of one shell; relative paths keep the build servable from any root.
@@ -12,9 +20,10 @@ export default defineConfig({
     __VT_INSTALL__: JSON.stringify({ installIOS: settings.installIOS, installAndroid: settings.installAndroid }),
   },
   plugins: [
+    pageEntries(pageTable, `${import.meta.dirname}/src`),
     precache({
       source: 'src/host/web/sw.ts',
-      entries: ['index.html', 'page.html'],
+      entries: ['index.html', 'page.html', 'pages/'],
       // The download page is served to phone browsers, outside the app.
       skipPublic: (rel) => rel.startsWith('app_Load/'),
     }),

@@ -20,6 +20,7 @@ import { freePort } from './freePort';
 const root = path.resolve(import.meta.dirname, '..');
 const benchDir = path.join(root, '.bench');
 const outDir = path.join(benchDir, 'dist');
+const extraDir = path.join(benchDir, 'dist-one-more');
 
 const { values: opts } = parseArgs({
   options: {
@@ -34,14 +35,18 @@ if (!Number.isFinite(LATENCY) || LATENCY < 0) throw new Error('--latency takes a
 if (!Number.isInteger(Number(opts.reps))) throw new Error('--reps takes a whole number of rounds');
 
 const LIMITS = {
-  launchShellKB: 20,
+  launchShellKB: 18,
+  windowBaseKB: 5,
   pageOwnKB: 30,
+  /** The home and mine tabs, carousel included, and the points mall: pages of the first start or one tap away. */
+  tabOwnKB: 12,
   playerOpenRatio: 1.5,
-  coldStartRatio: 1.5,
-  coldStartLatencyMs: 500,
-  firstRunPicturesKB: 300,
+  coldStartRatio: 1.4,
+  coldStartLatencyMs: 280,
+  firstRunPicturesKB: 250,
   heapMB: 15,
 };
+const TABS = new Set(['examples/home_page', 'mine/mine', 'examples/integral_mall']);
 
 /** What a window shows once it has drawn what its load brought; a started page is drawn otherwise. */
 const READY: Record<string, string> = { 'examples/liveList': '.live-room' };
@@ -178,11 +183,12 @@ const ms = (t: number): number => Math.round(t * 10) / 10;
 
 interface ManifestEntry { file: string; imports?: string[]; dynamicImports?: string[]; css?: string[] }
 
-function weights() {
-  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+/** The JS of one build by what loads it: the shell, every window, each page's window. */
+function weights(dir: string) {
+  const manifest = JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
   const gz = new Map<string, number>();
   const gzOf = (file: string) => {
-    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length);
+    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(path.join(dir, file)), { level: 9 }).length);
     return gz.get(file)!;
   };
   const closure = (key: string, into = new Set<string>()): Set<string> => {
@@ -192,22 +198,33 @@ function weights() {
     for (const i of e.imports ?? []) closure(i, into);
     return into;
   };
+  // A page's window loads its entry, then the page's module that the entry imports.
+  const pageClosure = (name: string): Set<string> => {
+    const key = `vt-page:${name}`;
+    const into = closure(key);
+    for (const d of manifest[key]?.dynamicImports ?? []) closure(d, into);
+    return into;
+  };
   const sum = (files: Iterable<string>) => [...files].reduce((n, f) => n + gzOf(f), 0);
-  // Page name -> source module, read from the one table that joins them.
-  const table = readFileSync(path.join(root, 'src', 'pages.ts'), 'utf8');
-  const pages = new Map<string, string>();
-  for (const m of table.matchAll(/^\s*'?([\w/-]+)'?:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/gm)) pages.set(m[1], `src/${m[2]}.ts`);
+  const names = Object.keys(manifest).filter((k) => k.startsWith('vt-page:')).map((k) => k.slice('vt-page:'.length));
   const windowBase = closure('page.html');
-  const launch = new Set([...closure('index.html'), ...windowBase, ...closure(pages.get('login')!)]);
+  const launch = new Set([...closure('index.html'), ...windowBase, ...pageClosure('login')]);
   // A page's own JS is what its window loads beyond what every start has brought already.
   const own = new Map<string, { files: string[]; gz: number; all: number }>();
-  for (const [name, source] of pages) {
-    const reach = closure(source);
+  for (const name of names) {
+    const reach = pageClosure(name);
     const files = [...reach].filter((f) => !launch.has(f) || name === 'login');
     own.set(name, { files, gz: sum(files), all: sum(new Set([...reach, ...windowBase])) });
   }
   const purify = Object.values(manifest).find((e) => /(^|\/)purify-/.test(e.file))?.file;
-  return { pages, own, launchShell: sum(launch), windowBase: sum(windowBase), purify: purify ? gzOf(purify) : 0 };
+  return { names, own, launchShell: sum(launch), windowBase: sum(windowBase), purify: purify ? gzOf(purify) : 0 };
+}
+
+/** What one more page in the table adds: to every other page's window (its whole JS) and to the start. */
+function onePageMore(before: ReturnType<typeof weights>, after: ReturnType<typeof weights>) {
+  let otherWindows = after.windowBase - before.windowBase;
+  for (const name of before.names) otherWindows = Math.max(otherWindows, after.own.get(name)!.all - before.own.get(name)!.all);
+  return { otherWindowsBytes: otherWindows, launchShellBytes: after.launchShell - before.launchShell };
 }
 
 // ---- what the server sends ----------------------------------------------------------------
@@ -383,13 +400,19 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
   const port = await freePort();
   process.env.VT_PORT = String(port);
-  process.env.VT_OUT_DIR = outDir;
   delete process.env.VITE_E2E;
   console.log('building…');
+  // First the app with one page more, to see what a page costs the others; then the app itself.
+  process.env.VT_BENCH_EXTRA_PAGE = '1';
+  process.env.VT_OUT_DIR = extraDir;
+  await build({ root, logLevel: 'warn', configFile: path.join(root, 'vite.config.ts'), build: { manifest: true } });
+  delete process.env.VT_BENCH_EXTRA_PAGE;
+  process.env.VT_OUT_DIR = outDir;
   await build({ root, logLevel: 'warn', configFile: path.join(root, 'vite.config.ts'), build: { manifest: true } });
   writeFileSync(path.join(outDir, 'bench-bare.html'), BARE_PAGE);
   writeFileSync(path.join(outDir, 'bench-shell.html'), BARE_SHELL);
-  const weight = weights();
+  const weight = weights(outDir);
+  const morePage = onePageMore(weight, weights(extraDir));
 
   const standIn = createStandIn({ settings: loadSettings(), distDir: outDir, log: () => {} });
   countBytes(standIn.server);
@@ -429,7 +452,7 @@ async function main(): Promise<void> {
 
     // One window of every page, interleaved with bare windows, in the same run.
     console.log(`page windows (${REPS} rounds)…`);
-    const opened = [...weight.pages.keys()].filter((p) => !STARTED_BY_THE_APP.has(p));
+    const opened = weight.names.filter((p) => !STARTED_BY_THE_APP.has(p));
     const perPage = new Map<string, { open: number[]; rt: number[]; bytes: number[]; phases: Array<Record<string, number>> }>();
     const bare: number[] = [];
     let serial = 0;
@@ -495,7 +518,7 @@ async function main(): Promise<void> {
     }
 
     const bareMs = median(bare);
-    const pageRows = [...weight.pages.keys()].map((name) => {
+    const pageRows = weight.names.map((name) => {
       const row = perPage.get(name);
       const own = weight.own.get(name)!.gz;
       const allJsKB = kb(weight.own.get(name)!.all);
@@ -515,6 +538,7 @@ async function main(): Promise<void> {
       latencyMs: LATENCY,
       launchShellJsKB: kb(weight.launchShell),
       windowBaseJsKB: kb(weight.windowBase),
+      onePageMore: morePage,
       sanitiserJsKB: kb(weight.purify),
       pages: pageRows,
       assetsFetchedTwice: twice,
@@ -638,7 +662,10 @@ function report(r: Record<string, unknown>): void {
   const L = LIMITS;
   console.log(`\nVeltra benchmark, medians of ${String(r.repetitions)} rounds\n`);
   row('JS of the launch page and shell (gzip)', `${r.launchShellJsKB} KB`, `<= ${L.launchShellKB} KB`, (r.launchShellJsKB as number) <= L.launchShellKB);
-  row('JS every window loads (gzip)', `${r.windowBaseJsKB} KB`);
+  row('JS every window loads (gzip)', `${r.windowBaseJsKB} KB`, `<= ${L.windowBaseKB} KB`, (r.windowBaseJsKB as number) <= L.windowBaseKB);
+  const more = r.onePageMore as { otherWindowsBytes: number; launchShellBytes: number };
+  row('one more page: bytes added to any other window', `${more.otherWindowsBytes} B`, '0', more.otherWindowsBytes <= 0);
+  row('one more page: bytes added to launch page and shell', `${more.launchShellBytes} B`);
   row('the sanitiser, a chunk of its own (with rich text)', `${r.sanitiserJsKB} KB`);
   const twice = r.assetsFetchedTwice as string[];
   row('app files fetched twice in one run', String(twice.length), '0', twice.length === 0);
@@ -653,11 +680,12 @@ function report(r: Record<string, unknown>): void {
   console.log(`\n${'page window'.padEnd(34)} ${'own JS'.padStart(8)} ${'all JS'.padStart(8)} ${'moves'.padStart(9)} ${'open'.padStart(8)} ${'bare+rt'.padStart(9)} ${'ratio'.padStart(6)}`);
   for (const p of r.pages as Array<Record<string, number | string | null>>) {
     const player = String(p.page) in PLAYER_EXTRAS;
-    const over = (p.ownJsKB as number) > L.pageOwnKB || (player && p.ratio !== null && (p.ratio as number) > L.playerOpenRatio);
+    const ownLimit = TABS.has(String(p.page)) ? L.tabOwnKB : L.pageOwnKB;
+    const over = (p.ownJsKB as number) > ownLimit || (player && p.ratio !== null && (p.ratio as number) > L.playerOpenRatio);
     const cell = (v: unknown, unit: string, w: number) => (v === null ? '—' : `${String(v)}${unit}`).padStart(w);
     console.log(`${String(p.page).padEnd(34)} ${cell(p.ownJsKB, ' KB', 8)} ${cell(p.allJsKB, ' KB', 8)} ${cell(p.bytesKB, ' KB', 9)} ${cell(p.openMs, ' ms', 8)} ${cell(p.bareMs === null ? null : ms((p.bareMs as number) + (p.roundTripMs as number)), ' ms', 9)} ${cell(p.ratio, '', 6)}${over ? '  OVER' : ''}`);
   }
-  console.log(`(own JS: beyond what the start loaded, <= ${L.pageOwnKB} KB each; all JS: the whole window's; moves: bytes from the server;`);
+  console.log(`(own JS: beyond what the start loaded, <= ${L.pageOwnKB} KB each, <= ${L.tabOwnKB} KB for ${[...TABS].join(', ')}; all JS: the whole window's; moves: bytes from the server;`);
   console.log(` open: from the ask to its load drawn, against a bare window + its load round trip; player pages`);
   console.log(` <= ${L.playerOpenRatio}. The launch page and the tab shell are measured by the cold start.)`);
 }

@@ -12,7 +12,7 @@ const MARKER = /(["'`])__VT_PRECACHE__\1/;
 interface Options {
   /** The worker's source. */
   source: string;
-  /** HTML entries that start the app; what they reach is the app. */
+  /** HTML entries that start the app, and folders of entry chunks (ending in "/"); what they reach is the app. */
   entries: string[];
   /** Public files left out (outside the app, e.g. the web download page's pictures). */
   skipPublic: (rel: string) => boolean;
@@ -31,7 +31,7 @@ function publicFiles(dir: string, skip: (rel: string) => boolean): string[] {
   return out;
 }
 
-/** Every output file that the given HTML entries reach through imports, styles and assets. */
+/** Every output file that the given entries reach through imports, styles and assets. */
 function reached(bundle: OutputBundle, entries: string[]): Set<string> {
   const seen = new Set<string>();
   const visit = (fileName: string) => {
@@ -44,9 +44,11 @@ function reached(bundle: OutputBundle, entries: string[]): Set<string> {
     for (const f of [...item.imports, ...item.dynamicImports, ...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) visit(f);
   };
   for (const item of Object.values(bundle)) {
-    if (item.type === 'chunk' && item.isEntry && item.facadeModuleId && entries.some((e) => item.facadeModuleId!.endsWith('/' + e))) visit(item.fileName);
+    if (item.type !== 'chunk' || !item.isEntry) continue;
+    const html = item.facadeModuleId && entries.some((e) => !e.endsWith('/') && item.facadeModuleId!.endsWith('/' + e));
+    if (html || entries.some((e) => e.endsWith('/') && item.fileName.startsWith(e))) visit(item.fileName);
   }
-  for (const e of entries) seen.add(e);
+  for (const e of entries) if (!e.endsWith('/')) seen.add(e);
   return seen;
 }
 

@@ -1,8 +1,8 @@
 // Mount one page, by its page name, in the test document with a fake host.
 import { vi } from 'vitest';
 import { runAfterPaintNow } from '../../src/js/afterPaint';
-import { pages } from '../../src/pages';
 import { FakeHost, type FakeAnswer, type FakeHostOptions, type FakeRequest } from './fakeHost';
+import { hasPage, loadPage } from './pages';
 
 /** Let pending promise callbacks run (answers of the fake server, awaited host calls), and what waits for a frame. */
 export async function settle(turns = 20): Promise<void> {
@@ -35,8 +35,7 @@ export async function mountPage(
   name: string,
   options: FakeHostOptions & { before?: (host: FakeHost) => void } = {},
 ): Promise<Mounted> {
-  const load = pages[name];
-  if (!load) throw new Error(`no page named ${name}`);
+  if (!hasPage(name)) throw new Error(`no page named ${name}`);
   document.head.querySelectorAll('style[data-page]').forEach((s) => s.remove());
   for (const args of documentListeners.splice(0)) document.removeEventListener(...args);
   document.body.replaceChildren();
@@ -44,7 +43,7 @@ export async function mountPage(
   document.body.className = '';
   const host = new FakeHost({ id: name.split('/').pop(), ...options });
   options.before?.(host);
-  const mod = await load();
+  const mod = await loadPage(name);
   // A page may hold its start on a timer (the player holds its first frame for the load answer):
   // under the test's own clock, the clock runs on until the start is through.
   let through = false;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, type FakeAnswer, type FakeRequest } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
 import { runAfterPaintNow } from '../../js/afterPaint';
-import { pages } from '../../pages';
+import { loadPage } from '../../../test/support/pages';
 import { HOLD_MS } from './player';
 import { externalAnswer, expectSigned, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
 
@@ -238,7 +238,7 @@ describe('the first open of the window', () => {
       const host = new FakeHost({ id: 'show_lesson_content', extras: lesson.extras, store: { person: JSON.stringify(PERSON) } });
       const gate = serve(host, { result: true, msg: '', data: lesson.answer() });
       document.body.replaceChildren();
-      const mod = await pages['examples/show_lesson_content']();
+      const mod = await loadPage('examples/show_lesson_content');
       let started = false;
       void Promise.resolve(mod.start(host)).then(() => { started = true; });
       await vi.advanceTimersByTimeAsync(HOLD_MS - 1);

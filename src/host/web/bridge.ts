@@ -163,7 +163,7 @@ function deviceId(): string {
  * Connect this page window to the shell, `self` being this window and `load` the token in its
  * address. Null when the shell did not load this page in one of its windows.
  */
-export function connect(shell: ShellApi, self: Window, load: string): { host: Host; page: string } | null {
+export function connect(shell: ShellApi, self: Window, load: string): { host: Host; page: string; entry: string | null } | null {
   const handlers = new Map<string, Set<(data: unknown) => void>>();
   let backHandler: (() => void) | null = null;
 
@@ -301,5 +301,5 @@ export function connect(shell: ShellApi, self: Window, load: string): { host: Ho
       },
     },
   };
-  return { host, page: info.page };
+  return { host, page: info.page, entry: info.entry };
 }

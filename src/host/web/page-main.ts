@@ -1,5 +1,6 @@
-// Entry of every page window: connect to the shell, then load and start the page it names for this window.
-import { pages } from '../../pages';
+// Entry of every page window: connect to the shell, then load and start the page it names for this
+// window, from the entry address the shell hands over. Nothing here knows the other pages.
+import type { PageModule } from '../types';
 import { connect } from './bridge';
 
 const params = new URLSearchParams(location.search);
@@ -16,10 +17,6 @@ window.addEventListener('unhandledrejection', (e) => {
   report(r instanceof Error ? `${r.message}\n${r.stack ?? ''}` : `unhandled rejection: ${String(r)}`);
 });
 
-// The page's code starts loading at once; the shell confirms the page name as the window attaches.
-const named = params.get('page') ?? '';
-const early = shell && Object.hasOwn(pages, named) ? pages[named]().catch(() => null) : null;
-
 async function main(): Promise<void> {
   if (!shell) {
     // Opened outside the app: go to the app itself.
@@ -28,17 +25,16 @@ async function main(): Promise<void> {
   }
   const connected = connect(shell, window, loadToken);
   if (!connected) return;
-  const { host, page } = connected;
+  const { host, page, entry } = connected;
   document.documentElement.dataset.page = page;
-  const load = pages[page];
-  if (!load) {
-    document.body.textContent = `页面不存在: ${page}`;
-    shell.started(window);
-    return;
-  }
   try {
-    const mod = (page === named ? await early : null) ?? (await load());
-    await mod.start(host);
+    if (!entry) {
+      document.body.textContent = `页面不存在: ${page}`;
+      return;
+    }
+    // The address is the shell's own, never one read from this window's URL.
+    const { default: load } = (await import(/* @vite-ignore */ entry)) as { default: () => Promise<PageModule> };
+    await (await load()).start(host);
   } finally {
     // Even a page that failed to load or start must not leave the waiting box standing.
     shell.started(window);

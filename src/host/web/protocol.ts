@@ -19,6 +19,8 @@ export interface WindowInfo {
   key: string;
   id: string;
   page: string;
+  /** The address of the page's entry module; null for a name the app has no page for. */
+  entry: string | null;
   extrasJson: string;
 }
 

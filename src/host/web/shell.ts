@@ -8,6 +8,10 @@ import { createCredentials } from './credentials';
 import { LAUNCH_WINDOW_ID } from './protocol';
 import './shell.css';
 
+/** The app's page names, from the build: a window is handed its page's entry, pages/<name>.js. */
+declare const __VT_PAGES__: readonly string[];
+const PAGES = new Set(__VT_PAGES__);
+
 interface Win {
   key: string;
   id: string;
@@ -124,7 +128,11 @@ export class Shell implements ShellApi {
   private overlays: Overlay[] = [];
   readonly credentials = createCredentials();
 
+  /** Where the pages' entries lie: beside the page windows' document. */
+  private entries: URL;
+
   constructor(private doc: Document, private pageUrl: string) {
+    this.entries = new URL('pages/', new URL(pageUrl, location.href));
     this.root = el('div', 'vt-shell');
     this.stack = el('div', 'vt-windows');
     this.launch = el('div', 'vt-launch');
@@ -251,7 +259,9 @@ export class Shell implements ShellApi {
     win.backReplaced = false;
     const queued = win.queue.splice(0);
     for (const [event, json] of queued) port.deliver(event, json);
-    return { key: win.key, id: win.id, page: win.pages[win.pages.length - 1], extrasJson: win.extrasJson };
+    const page = win.pages[win.pages.length - 1];
+    const entry = PAGES.has(page) ? new URL(`${page}.js`, this.entries).href : null;
+    return { key: win.key, id: win.id, page, entry, extrasJson: win.extrasJson };
   }
 
   started(caller: Window): void {

@@ -1,0 +1,69 @@
+// A page window loads its own page and nothing of the others: the JS every window loads does not
+// grow with the app's pages, and an unknown page name still says so.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, standIn, useBrowser, windowFrame } from './support/browser';
+
+useBrowser();
+
+beforeEach(() => standIn('/__standin/reset'));
+
+const dist = resolve(import.meta.dirname, '..', '.e2e-dist');
+
+/** Every page of the build: its entry's address and the file of its own module. */
+function builtPages(): Array<{ name: string; entry: string; module: string }> {
+  const out: Array<{ name: string; entry: string; module: string }> = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, e.name);
+      if (e.isDirectory()) { walk(file); continue; }
+      const entry = relative(dist, file);
+      const module = /import\(\s*[`'"]([^`'"]+)[`'"]\s*\)/.exec(readFileSync(file, 'utf8'))?.[1];
+      if (!module) throw new Error(`${entry} imports no page module`);
+      out.push({ name: entry.slice('pages/'.length, -'.js'.length), entry, module: module.split('/').pop()! });
+    }
+  };
+  walk(join(dist, 'pages'));
+  return out;
+}
+
+describe('page windows', () => {
+  it("load their own page's entry and module, and name no other page's", async () => {
+    const pages = builtPages();
+    expect(pages.length).toBeGreaterThan(90);
+    expect(new Set(pages.map((p) => p.module)).size).toBe(pages.length);
+    const app = await openApp({ launch: 'e2e/probe' });
+    const probe = await windowFrame(app, 'veltra');
+    await probe.evaluate(() => window.__host!.windows.open('external/image-text', 'article', { extras: { eid: 4 } }));
+    const article = await windowFrame(app, 'article');
+    await expect.poll(() => article.textContent('#ltitle')).not.toBe('');
+
+    // The window's document and the text of every script it loaded.
+    const texts = await article.evaluate(async () => {
+      const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\.js(\?|$)/.test(n));
+      return [
+        ['document', document.documentElement.outerHTML],
+        ...(await Promise.all(scripts.map(async (s) => [s, await (await fetch(s)).text()]))),
+      ] as Array<[string, string]>;
+    });
+    const loaded = texts.map(([address]) => address);
+    const own = pages.find((p) => p.name === 'external/image-text')!;
+    expect(loaded.some((a) => a.endsWith('/' + own.entry))).toBe(true);
+    expect(loaded.some((a) => a.endsWith('/' + own.module))).toBe(true);
+    for (const other of pages.filter((p) => p !== own)) {
+      for (const [address, text] of texts) {
+        expect(text.includes(other.module), `${address} names ${other.module}`).toBe(false);
+        expect(text.includes(other.entry), `${address} names ${other.entry}`).toBe(false);
+      }
+    }
+  });
+
+  it('show that a page does not exist when the app has none of that name', async () => {
+    const app = await openApp({ launch: 'e2e/probe' });
+    const probe = await windowFrame(app, 'veltra');
+    await probe.evaluate(() => window.__host!.windows.open('examples/nothing_here', 'nothing'));
+    const nothing = await windowFrame(app, 'nothing');
+    await expect.poll(() => nothing.textContent('body')).toBe('页面不存在: examples/nothing_here');
+  });
+});
