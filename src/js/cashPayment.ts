@@ -2,11 +2,10 @@
 // payment on the first listed channel, then the paying page's own bill. A bill is kept on the device
 // from the moment the payment succeeds until the server has recorded it, so that money taken is
 // never left unrecorded: it is resent while a paying page is open, and by every paying page that opens.
-import { md5 } from 'js-md5';
 import type { Host, PaymentChannel } from '../host/types';
 import { type BillKind, type PendingBill, pendingBills, sendBill, writePending } from './keptBills';
 import { readPerson } from './person';
-import { getTimestamp, serverAddress, toast, valueText, type Value } from './vt_utils';
+import { getTimestamp, md5Hex, serverAddress, toast, valueText, type Value } from './vt_utils';
 
 export const MINIMUM_TOAST = '神秘打赏必须大于1元，请确认您要打赏的金额!';
 export const RETRY_ALERT = '支付已成功，但记录保存失败，正在重试，请勿重复支付';
@@ -40,7 +39,7 @@ export function fenOf(text: string, minimum: number): number | null {
 
 /** The order id of an attempt: hex MD5 of "RW-" and the time in milliseconds. */
 export function newOrderId(): string {
-  return md5('RW-' + getTimestamp());
+  return md5Hex('RW-' + getTimestamp());
 }
 
 export interface CashPaymentOptions {

@@ -42,6 +42,16 @@ describe('signing', () => {
     expect(signatureOf(form)).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each([
+    ['plain text', '&id=1&token=k'],
+    ['Chinese', '&ctext=学习成长'],
+    ['an emoji', '&ctext=好\u{1F600}'],
+    ['a lone high surrogate', '&ctext=好\uD83D'],
+    ['a lone low surrogate', '&ctext=\uDE00好'],
+  ])('signs %s over its UTF-8 bytes, a cut-off emoji half as U+FFFD', (_, joined) => {
+    expect(sign(joined)).toBe(expectedSignature(joined));
+  });
+
   it('gives another signature for the same pairs in another order', () => {
     const a = buildForm({ ...commentSpec, sign: ['id', 'ctext', 'token', 'timeInMillis'] }, NOW);
     const b = buildForm({ ...commentSpec, sign: ['ctext', 'id', 'token', 'timeInMillis'] }, NOW);

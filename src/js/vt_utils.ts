@@ -1,7 +1,7 @@
 // What every page uses to reach the server: settings, the endpoint table, signed form requests,
 // the answer envelope, the in-page toast and the time labels. Each page window loads its own copy;
 // nothing here keeps state beyond the one toast element of the page.
-import { md5 } from 'js-md5';
+import md5 from 'blueimp-md5';
 import type { FormFields, HostHttp } from '../host/types';
 import { formatDate } from './dateFormat';
 import { settings } from './settings';
@@ -114,9 +114,17 @@ export function getSignature(data: ReadonlyArray<readonly [string, Value]>): str
   return out;
 }
 
+/**
+ * Hex MD5 of a text over UTF-8. A lone surrogate (half of an emoji cut off) counts as U+FFFD, as a
+ * UTF-8 encoder writes it: the hash never fails on what a person typed.
+ */
+export function md5Hex(text: string): string {
+  return md5((text as string & { toWellFormed(): string }).toWellFormed());
+}
+
 /** The request signature: hex MD5 of the hex MD5 of the joined text, over UTF-8. */
 export function sign(joined: string): string {
-  return md5(md5(joined));
+  return md5Hex(md5Hex(joined));
 }
 
 // ---- Requests -------------------------------------------------------------------------------
