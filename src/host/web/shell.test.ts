@@ -1,6 +1,7 @@
 // The web host's share and payment services, where a person answers the shell's own overlays, and its outside frames.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readOrder, Shell } from './shell';
+import { readOrder } from './choiceSheet';
+import { Shell } from './shell';
 
 let shell: Shell;
 beforeEach(() => {
@@ -11,8 +12,14 @@ beforeEach(() => {
 /** A caller that is none of the shell's windows: its dialogs belong to no window. */
 const nobody = {} as Window;
 const overlay = (cls: string) => document.querySelector<HTMLElement>(`.${cls}`);
-const press = (cls: string, label: string) => {
-  const button = [...overlay(cls)!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label);
+/** The share and pay sheets show once their code has loaded. */
+const drawn = (cls: string) => vi.waitFor(() => {
+  const sheet = overlay(cls);
+  if (!sheet) throw new Error(`no ${cls}`);
+  return sheet;
+}, { interval: 1 });
+const press = async (cls: string, label: string) => {
+  const button = [...(await drawn(cls)).querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label);
   if (!button) throw new Error(`no button ${label}`);
   button.click();
 };
@@ -23,7 +30,7 @@ const message = {
 
 async function authorised(): Promise<void> {
   const asked = shell.shareAuthorize(nobody, 'weixin');
-  press('vt-share-auth', '允许');
+  await press('vt-share-auth', '允许');
   expect(await asked).toBe(true);
 }
 
@@ -31,7 +38,7 @@ describe('share services', () => {
   it('offers "weixin", unauthorised at the start of a run; a refusal leaves it so, an allowance holds', async () => {
     expect(JSON.parse(shell.shareServices())).toEqual([{ id: 'weixin', authenticated: false }]);
     const refused = shell.shareAuthorize(nobody, 'weixin');
-    press('vt-share-auth', '拒绝');
+    await press('vt-share-auth', '拒绝');
     expect(await refused).toBe(false);
     expect(shell.shareAuthenticated('weixin')).toBe(false);
     await authorised();
@@ -48,15 +55,16 @@ describe('share services', () => {
   it('shows scene, title, content and link as text', async () => {
     await authorised();
     void shell.shareSend(nobody, 'weixin', JSON.stringify(message));
-    const values = [...overlay('vt-share-send')!.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
+    const sheet = await drawn('vt-share-send');
+    const values = [...sheet.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
     expect(values).toEqual(['WXSceneTimeline', message.title, '简介', message.href]);
-    expect(overlay('vt-share-send')!.querySelector('b')).toBeNull();
+    expect(sheet.querySelector('b')).toBeNull();
   });
 
   it.each([['分享成功', true], ['取消', false], ['分享失败', false]])('%s answers %s', async (label, outcome) => {
     await authorised();
     const sent = shell.shareSend(nobody, 'weixin', JSON.stringify(message));
-    press('vt-share-send', label);
+    await press('vt-share-send', label);
     expect(await sent).toBe(outcome);
     expect(overlay('vt-share-send')).toBeNull();
   });
@@ -65,6 +73,7 @@ describe('share services', () => {
     await authorised();
     const first = shell.shareSend(nobody, 'weixin', JSON.stringify(message));
     const second = shell.shareSend(nobody, 'weixin', JSON.stringify(message));
+    await vi.waitFor(() => expect(document.querySelectorAll('.vt-share-send')).toHaveLength(2));
     shell.back();
     expect(await second).toBe(false);
     expect(document.querySelectorAll('.vt-share-send')).toHaveLength(1);
@@ -77,10 +86,10 @@ describe('share services', () => {
 describe('payment', () => {
   const order = JSON.stringify({ appid: 'x', orderId: 'a'.repeat(32), total_fee: 1690, nonce: '<b>n</b>' });
 
-  it('lists wxpay, and shows the order\'s amount and id as text', () => {
+  it('lists wxpay, and shows the order\'s amount and id as text', async () => {
     expect(JSON.parse(shell.paymentChannels())).toEqual([{ id: 'wxpay', description: '微信支付' }]);
     void shell.pay(nobody, 'wxpay', order);
-    const values = [...overlay('vt-pay')!.querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
+    const values = [...(await drawn('vt-pay')).querySelectorAll('.vt-choice-value')].map((v) => v.textContent);
     expect(values).toEqual(['￥16.90', 'a'.repeat(32)]);
   });
 
@@ -90,7 +99,7 @@ describe('payment', () => {
     ['支付失败', { ok: false, code: '2', message: '支付失败' }],
   ])('%s answers %j', async (label, result) => {
     const paid = shell.pay(nobody, 'wxpay', order);
-    press('vt-pay', label);
+    await press('vt-pay', label);
     expect(JSON.parse(await paid)).toEqual(result);
     expect(overlay('vt-pay')).toBeNull();
   });
@@ -308,7 +317,7 @@ describe('a window\'s dialogs', () => {
 
   it('go when their window closes, its sub-windows\' with it, each answered as dismissed; other windows\' stay', async () => {
     const allowed = shell.shareAuthorize(launch, 'weixin');
-    press('vt-share-auth', '允许');
+    await press('vt-share-auth', '允许');
     expect(await allowed).toBe(true);
     const kept = shell.alert(launch, '留下', null, false);
     const { key, lesson, tab } = lessonWithTab();
@@ -364,5 +373,77 @@ describe('a window\'s dialogs', () => {
     expect(backs).toEqual([]);
     shell.back();
     expect(backs).toEqual(['lesson']);
+  });
+
+  describe('while the share and pay sheets\' code is on its way', () => {
+    const order = JSON.stringify({ orderId: 'a', total_fee: 990 });
+    const cancelled = { ok: false, code: '1', message: '用户取消支付' };
+    /** Each fetch of the sheets' code, waiting for the test to say whether it arrives. */
+    let fetches: Array<(arrives: boolean) => void>;
+    const arrive = async (arrives: boolean) => {
+      await vi.waitFor(() => expect(fetches).not.toHaveLength(0), { interval: 1 });
+      fetches.shift()!(arrives);
+    };
+    beforeEach(async () => {
+      fetches = [];
+      // A shell module of its own, that has not fetched the code yet.
+      vi.resetModules();
+      vi.doMock('./choiceSheet', async (original) => {
+        if (!(await new Promise<boolean>((ok) => fetches.push(ok)))) throw new Error('offline');
+        return original();
+      });
+      const { Shell: Fresh } = await import('./shell');
+      document.body.replaceChildren();
+      shell = new Fresh(document, 'page.html');
+      shell.boot('e2e/probe');
+      launch = attach('veltra');
+    });
+    afterEach(() => {
+      vi.doUnmock('./choiceSheet');
+    });
+
+    it('a sheet dismissed meanwhile answers at once, and never shows when the code comes', async () => {
+      const { key, tab } = lessonWithTab();
+      const paid = shell.pay(tab, 'wxpay', order);
+      const authorised = shell.shareAuthorize(launch, 'weixin');
+      shell.close(key);
+      expect(JSON.parse(await paid)).toEqual(cancelled);
+      shell.setBack(launch, true);
+      shell.back();
+      expect(await authorised).toBe(false);
+      expect(backs).toEqual([]);
+
+      const later = shell.pay(launch, 'wxpay', order);
+      await arrive(true);
+      await drawn('vt-pay');
+      expect(document.querySelectorAll('.vt-mask')).toHaveLength(1);
+      await press('vt-pay', '支付成功');
+      expect(JSON.parse(await later)).toEqual({ ok: true });
+    });
+
+    it('a sheet whose code came late shows under the dialogs put up since', async () => {
+      const paid = shell.pay(launch, 'wxpay', order);
+      void shell.alert(launch, '请先购买该课节', null, true);
+      await arrive(true);
+      await drawn('vt-pay');
+      expect([...document.querySelectorAll('.vt-mask')].map((m) => m.classList.contains('vt-pay'))).toEqual([true, false]);
+      shell.back();
+      shell.back();
+      expect(JSON.parse(await paid)).toEqual(cancelled);
+    });
+
+    it('a failed fetch answers as dismissed, and the next sheet fetches again', async () => {
+      const paid = shell.pay(launch, 'wxpay', order);
+      const authorised = shell.shareAuthorize(launch, 'weixin');
+      await arrive(false);
+      expect(JSON.parse(await paid)).toEqual(cancelled);
+      expect(await authorised).toBe(false);
+      expect(document.querySelector('.vt-mask')).toBeNull();
+
+      const again = shell.shareAuthorize(launch, 'weixin');
+      await arrive(true);
+      await press('vt-share-auth', '允许');
+      expect(await again).toBe(true);
+    });
   });
 });

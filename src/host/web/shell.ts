@@ -3,6 +3,7 @@
 
 import type { ActionSheetOptions, PayResult, PositionStyles } from '../types';
 import type { PagePort, ShellApi, WindowInfo } from './protocol';
+import type * as Sheets from './choiceSheet';
 import { afterPaint } from '../../js/afterPaint';
 import { createCredentials } from './credentials';
 import { LAUNCH_WINDOW_ID } from './protocol';
@@ -48,12 +49,16 @@ const TOAST_LONG_MS = 3500;
 const SHARE_SERVICES = ['weixin'];
 /** The payment channels this host plays, in the order listed. */
 const PAY_CHANNELS = [{ id: 'wxpay', description: '微信支付' }];
+/** The pay sheet's cancel, as its button, the back key or a sheet that cannot be shown answers it. */
+const PAY_CANCELLED: PayResult = { ok: false, code: '1', message: '用户取消支付' };
 /** A staged window loads after this long even if a window in sight never finishes starting. */
 const STAGE_MAX_MS = 1500;
 
 /** A native dialog up in the shell, and the window that asked for it (null for none known). */
 interface Overlay {
   owner: string | null;
+  /** Null while its sheet's code is still loading. */
+  mask: HTMLElement | null;
   /** Ends it as its dismissal answers: by the back key, or when its window closes. */
   dismiss(): void;
 }
@@ -91,18 +96,15 @@ export function isOutsideAddress(url: string): boolean {
  */
 const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-/** What the pay sheet shows of an order text: its amount in yuan and its id; the rest stays unread. */
-export function readOrder(order: string): { amount: string; orderId: string } {
-  let o: unknown;
-  try {
-    o = JSON.parse(order);
-  } catch {
-    o = null;
-  }
-  const r = o && typeof o === 'object' ? (o as Record<string, unknown>) : {};
-  const fen = typeof r.total_fee === 'string' && /^\d+$/.test(r.total_fee) ? Number(r.total_fee) : r.total_fee;
-  const amount = typeof fen === 'number' && Number.isSafeInteger(fen) && fen >= 0 ? '￥' + (fen / 100).toFixed(2) : '';
-  return { amount, orderId: typeof r.orderId === 'string' ? r.orderId : '' };
+let sheets: Promise<typeof Sheets> | null = null;
+
+/** The share and pay sheets, rarely used: fetched at their first use, and again at the next if that failed. */
+function loadSheets(): Promise<typeof Sheets> {
+  sheets ??= import('./choiceSheet').catch((e: unknown) => {
+    sheets = null;
+    throw e;
+  });
+  return sheets;
 }
 
 export class Shell implements ShellApi {
@@ -521,16 +523,30 @@ export class Shell implements ShellApi {
    * answers first. The back key and its window's closing answer `dismissed`.
    */
   private putUp<T>(caller: Window, mask: HTMLElement, resolve: (value: T) => void, dismissed: T): (value: T) => void {
-    const overlay: Overlay = { owner: this.own(caller)?.key ?? null, dismiss: () => done(dismissed) };
+    const { overlay, done } = this.hold(caller, resolve, dismissed);
+    this.draw(overlay, mask);
+    return done;
+  }
+
+  /** A dialog of the caller's window, counted from now though its mask may come later. */
+  private hold<T>(caller: Window, resolve: (value: T) => void, dismissed: T): { overlay: Overlay; done: (value: T) => void } {
+    const overlay: Overlay = { owner: this.own(caller)?.key ?? null, mask: null, dismiss: () => done(dismissed) };
     const done = (value: T) => {
       if (!this.overlays.includes(overlay)) return;
       this.overlays = this.overlays.filter((o) => o !== overlay);
-      mask.remove();
+      overlay.mask?.remove();
       resolve(value);
     };
     this.overlays.push(overlay);
-    this.root.append(mask);
-    return done;
+    return { overlay, done };
+  }
+
+  private draw(overlay: Overlay, mask: HTMLElement): void {
+    overlay.mask = mask;
+    // Under the dialogs put up after it, as the back key ends them first, even when its mask came late.
+    const above = this.overlays.slice(this.overlays.indexOf(overlay) + 1).find((o) => o.mask)?.mask;
+    if (above) above.before(mask);
+    else this.root.append(mask);
   }
 
   /** The back key closes it as its button does. */
@@ -593,8 +609,7 @@ export class Shell implements ShellApi {
 
   shareAuthorize(caller: Window, id: string): Promise<boolean> {
     if (!SHARE_SERVICES.includes(id)) return Promise.resolve(false);
-    return this.choice(caller, 'vt-share-auth', '授权', [[null, 'Veltra 请求使用你的微信帐号分享内容']],
-      [['拒绝', false], ['允许', true]], false).then((allowed) => {
+    return this.choice(caller, false, (s) => s.authorizeChoice()).then((allowed) => {
       if (allowed) this.shareAllowed.add(id);
       return allowed;
     });
@@ -609,11 +624,7 @@ export class Shell implements ShellApi {
     } catch {
       return Promise.resolve(false);
     }
-    const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v));
-    const extra = m.extra && typeof m.extra === 'object' ? (m.extra as Record<string, unknown>) : {};
-    return this.choice(caller, 'vt-share-send', '分享到微信', [
-      ['场景', text(extra.scene)], ['标题', text(m.title)], ['内容', text(m.content)], ['链接', text(m.href)],
-    ], [['分享成功', true], ['取消', false], ['分享失败', false]], false);
+    return this.choice(caller, false, (s) => s.sendChoice(m));
   }
 
   // --- payment -------------------------------------------------------------------------------
@@ -628,41 +639,19 @@ export class Shell implements ShellApi {
     if (!PAY_CHANNELS.some((c) => c.id === channel)) {
       return Promise.resolve(answer({ ok: false, code: '-1', message: '不支持的支付通道' }));
     }
-    const { amount, orderId } = readOrder(order);
-    const cancel: PayResult = { ok: false, code: '1', message: '用户取消支付' };
-    return this.choice<PayResult>(caller, 'vt-pay', '微信支付', [['金额', amount], ['订单号', orderId]], [
-      ['支付成功', { ok: true }], ['取消', cancel], ['支付失败', { ok: false, code: '2', message: '支付失败' }],
-    ], cancel).then(answer);
+    return this.choice(caller, PAY_CANCELLED, (s) => s.payChoice(order, PAY_CANCELLED)).then(answer);
   }
 
   /**
-   * One of the shell's own overlays where a person picks an outcome; every text is shown as text.
-   * The back key, and the closing of the caller's window, answer `onBack`.
+   * One of the share and pay sheets, where a person picks an outcome. The back key, and the closing
+   * of the caller's window, answer `onBack`, even while its code is still loading; so does a failed load.
    */
-  private choice<T>(caller: Window, cls: string, title: string, rows: Array<[label: string | null, text: string]>,
-    buttons: Array<[string, T]>, onBack: T): Promise<T> {
+  private choice<T>(caller: Window, onBack: T, sheet: (s: typeof Sheets) => Sheets.Choice<T>): Promise<T> {
     return new Promise((resolve) => {
-      const mask = el('div', `vt-mask vt-alert ${cls}`);
-      const card = el('div', 'vt-alert-card');
-      card.setAttribute('role', 'dialog');
-      card.setAttribute('aria-label', title);
-      card.append(el('div', 'vt-alert-title', title));
-      const list = el('dl', 'vt-choice-rows');
-      for (const [label, value] of rows) {
-        if (label === null) list.append(el('dd', 'vt-choice-text', value));
-        else list.append(el('dt', 'vt-choice-label', label), el('dd', 'vt-choice-value', value));
-      }
-      card.append(list);
-      const bar = el('div', 'vt-choice-bar');
-      card.append(bar);
-      mask.append(card);
-      const done = this.putUp(caller, mask, resolve, onBack);
-      for (const [label, value] of buttons) {
-        const b = el('button', 'vt-choice-button', label);
-        b.type = 'button';
-        b.addEventListener('click', () => done(value));
-        bar.append(b);
-      }
+      const { overlay, done } = this.hold(caller, resolve, onBack);
+      loadSheets().then((s) => {
+        if (this.overlays.includes(overlay)) this.draw(overlay, s.drawChoice(sheet(s), done));
+      }).catch(() => done(onBack));
     });
   }
 
