@@ -91,7 +91,7 @@ class HomePage {
     this.popup = root.querySelector('.home-popup-host')!;
   }
 
-  /** The carousel and its slider, fetched beside the first requests rather than before them. */
+  /** The carousel, fetched beside the first requests rather than before them. */
   private readonly carouselModule = import('../js/bannerCarousel').catch(() => null);
 
   start(): void {

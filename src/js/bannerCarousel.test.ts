@@ -83,6 +83,14 @@ describe('the strip', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(slides()).toHaveLength(0);
   });
+
+  it('a strip drawn over without being taken down stops its own timer', () => {
+    vi.useFakeTimers();
+    draw([A, B]);
+    area.replaceChildren();
+    vi.advanceTimersByTime(SLIDE_MS);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('dispatch', () => {
