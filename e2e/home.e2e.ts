@@ -3,7 +3,7 @@
 // that carries the course's picture, synopsis and title.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { drag, openPlayer, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
+import { drag, openPlayer, serverRequests, standIn, swipe, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
 
@@ -36,6 +36,55 @@ describe('home tab', () => {
     await expect.poll(() => home.$('.vt-list-loading')).toBeNull();
     expect(await home.$('.home-popup')).toBeNull();
     expect(await home.$$eval('.vt-banner', (b) => b.length)).toBe(1);
+  });
+
+  it('a finger moves between the banners, round the loop both ways; a drag opens nothing', async () => {
+    const { app, home } = await openHome();
+    await expect.poll(() => home.$('.vt-list-loading')).toBeNull();
+    const windows = await app.locator('.vt-win').count();
+    const width = (await home.locator('.vt-banner').boundingBox())!.width;
+    // Where the strip stands: the slide in sight, and whether it is a copy.
+    const shown = () => home.$$eval('.swiper-slide', (s) => {
+      const i = s.findIndex((e) => e.classList.contains('swiper-slide-active'));
+      return { i, copy: s[i].classList.contains('vt-banner-copy') };
+    });
+    // Each swipe is measured from the banner in sight: the timer may have turned in between.
+    const swiped = async (dx: number, turn: number, how: { steps?: number; pause?: number } = {}) => {
+      const to = (await activeDot(home) + turn + 6) % 6;
+      await swipe(home, '.vt-banner', dx, how);
+      await expect.poll(() => activeDot(home)).toBe(to);
+      // Settled on the real banner, not on a copy.
+      await expect.poll(shown).toEqual({ i: to + 1, copy: false });
+    };
+    // Back past the first banner to the last, then on past the last to the first.
+    for (let i = 0; i < 3 && await activeDot(home) !== 5; i++) await swiped(width * 0.6, -1);
+    expect(await activeDot(home)).toBe(5);
+    await swiped(-width * 0.6, 1);
+    // A quick short flick turns; a slow short drag falls back.
+    await swiped(-width * 0.25, 1, { steps: 3, pause: 0 });
+    await swiped(-width * 0.25, 0, { steps: 6, pause: 100 });
+    // A mouse drags it as well, and the click at the end of the drag is no tap.
+    const to = (await activeDot(home) + 1) % 6;
+    const box = (await home.locator('.vt-banner').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await app.mouse.move(box.x + box.width * 0.8, y);
+    await app.mouse.down();
+    for (let i = 1; i <= 6; i++) await app.mouse.move(box.x + box.width * (0.8 - i * 0.1), y);
+    await app.mouse.up();
+    await expect.poll(shown).toEqual({ i: to + 1, copy: false });
+    await app.waitForTimeout(300);
+    expect(await app.locator('.vt-win').count()).toBe(windows);
+  });
+
+  it('a single banner stands still: no turn, no swipe', async () => {
+    await standIn('/__standin/data', { key: 'banners', value: [{ id: 1, btype: 1, bclass: 0, bjid: 0, bimage: 'images/banner-1.png', btitle: '测试文章' }] });
+    const { home } = await openHome();
+    expect(await home.$$eval('.swiper-slide', (s) => s.length)).toBe(1);
+    const place = () => home.$eval('.swiper-slide', (s) => s.getBoundingClientRect().left);
+    const left = await place();
+    await swipe(home, '.vt-banner', -200);
+    await home.waitForTimeout(400);
+    expect(await place()).toBe(left);
   });
 
   it('a tap on the banner in sight opens its article, the body formatted', async () => {

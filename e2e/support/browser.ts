@@ -144,6 +144,27 @@ export function drag(frame: Frame, ys: readonly number[]): Promise<void> {
   }, [...ys]);
 }
 
+/**
+ * A real finger (touch input, so the browser's own pan rules apply) across the middle of `selector`
+ * by `dx` px, in `steps` moves `pause` ms apart.
+ */
+export async function swipe(frame: Frame, selector: string, dx: number, { steps = 8, pause = 30 } = {}): Promise<void> {
+  const page = frame.page();
+  const box = await frame.locator(selector).boundingBox();
+  if (!box) throw new Error(`no ${selector} to swipe`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = box.y + box.height / 2;
+  const x = box.x + (box.width - dx) / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    if (pause) await page.waitForTimeout(pause);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** What the app sent, in order: "service method" with its form, and "frame id" as a window loads. */
 export interface Sent { what: string; form: URLSearchParams }
 
