@@ -1,7 +1,7 @@
 // The launch page: version check and update prompt, the first-run guide, the remembered password,
 // and the automatic and manual logins that store the session every other page reads.
-import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
+import { staticMarkup } from '../js/staticMarkup';
 import { drawUpdatePrompt } from '../js/updatePrompt';
 import {
   asText, isNull, isRecord, loginAddress, request, systemAddress, toast, type Reply,
@@ -20,7 +20,8 @@ function readJson(text: string | null): unknown {
   }
 }
 
-const view = () => html`
+// Fixed markup: the launch page draws before any template library would have loaded.
+const VIEW = `
   <div class="login-band"><img src="img/login/logo_band.png" alt="Veltra"></div>
   <div class="login-form">
     <div class="login-field">
@@ -44,7 +45,7 @@ const view = () => html`
 export async function start(host: Host): Promise<void> {
   const root = document.body.appendChild(document.createElement('div'));
   const { store } = host;
-  render(view(), root);
+  root.append(staticMarkup(VIEW));
   document.body.classList.add('login-page');
   const $ = <E extends HTMLElement>(id: string) => document.getElementById(id) as E;
   const pernrInput = $<HTMLInputElement>('login_pernr');

@@ -1,7 +1,7 @@
 // The update prompt of the launch page and the mine tab: a panel naming the server's version over a
 // mask, whose "立即更新" hands the person to the download page of their system.
-import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
+import { staticMarkup } from './staticMarkup';
 import { updateAndroidAddress, updateIOSAddress } from './vt_utils';
 import './updatePrompt.css';
 
@@ -18,13 +18,14 @@ function downWgt(host: Host): void {
 /** Draws the hidden panel at the end of the page. */
 export function drawUpdatePrompt(host: Host): UpdatePrompt {
   const area = document.body.appendChild(document.createElement('div'));
-  render(html`
+  area.append(staticMarkup(`
     <div id="update_mask" class="vt-update-mask" hidden></div>
     <div id="update_dialog" class="vt-update" role="dialog" aria-labelledby="update_title" hidden>
       <div class="vt-update-head"><h2 id="update_title">发现新版本</h2><p id="versionNum"></p></div>
       <ul id="update_content"><li>页面样式优化调整</li><li>个人中心优化</li><li>优化及修复错误</li></ul>
-      <button id="updateNow" type="button" @click=${() => downWgt(host)}>立即更新</button>
-    </div>`, area);
+      <button id="updateNow" type="button">立即更新</button>
+    </div>`));
+  area.querySelector('#updateNow')!.addEventListener('click', () => downWgt(host));
   const line = area.querySelector<HTMLElement>('#versionNum')!;
   return {
     show(version) {
