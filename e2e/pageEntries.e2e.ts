@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, standIn, useBrowser, windowFrame } from './support/browser';
+import { openApp, serverRequests, standIn, useBrowser, windowFrame } from './support/browser';
 
 useBrowser();
 
@@ -65,5 +65,26 @@ describe('page windows', () => {
     await probe.evaluate(() => window.__host!.windows.open('examples/nothing_here', 'nothing'));
     const nothing = await windowFrame(app, 'nothing');
     await expect.poll(() => nothing.textContent('body')).toBe('页面不存在: examples/nothing_here');
+  });
+
+  it("come from the device's copy naming all their page's files, each fetched and styled once", async () => {
+    const app = await openApp({ launch: 'e2e/probe', serviceWorker: true });
+    await windowFrame(app, 'veltra');
+    await app.evaluate(() => navigator.serviceWorker.ready);
+    await app.reload();
+    expect(await app.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await serverRequests();
+    const probe = await windowFrame(app, 'veltra');
+    await probe.evaluate(() => window.__host!.windows.open('external/image-text', 'article', { extras: { eid: 4 } }));
+    const article = await windowFrame(app, 'article');
+    await expect.poll(() => article.textContent('#ltitle')).not.toBe('');
+    const links = await article.evaluate(() => [...document.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname]));
+    expect(links).toContainEqual(['modulepreload', '/pages/external/image-text.js']);
+    const styles = links.filter(([rel]) => rel === 'stylesheet').map(([, p]) => p);
+    expect(styles.length).toBeGreaterThan(0);
+    expect(new Set(styles).size).toBe(styles.length);
+    // The title is styled: the page's own rules apply.
+    expect(await article.$eval('.vt-title-row', (e) => getComputedStyle(e).display)).toBe('flex');
+    expect((await serverRequests()).filter((r) => !r.startsWith('POST /VTServer/') && !/^GET \/(images|media|ppt|avatar)\//.test(r))).toEqual([]);
   });
 });

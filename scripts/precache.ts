@@ -52,6 +52,35 @@ function reached(bundle: OutputBundle, entries: string[]): Set<string> {
   return seen;
 }
 
+type Meta = { viteMetadata?: { importedCss: Set<string> } };
+
+/**
+ * What each page's window loads beyond its document's own scripts: its entry, its module and their
+ * chunks (JS), and their styles, so that the worker can name them all in the document it answers.
+ */
+function pageFiles(bundle: OutputBundle, documentScripts: Set<string>): Record<string, { js: string[]; css: string[] }> {
+  const out: Record<string, { js: string[]; css: string[] }> = {};
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !item.isEntry || !item.fileName.startsWith('pages/')) continue;
+    const js: string[] = [];
+    const css = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (fileName: string, dynamicToo: boolean) => {
+      const chunk = bundle[fileName];
+      if (seen.has(fileName) || chunk?.type !== 'chunk') return;
+      seen.add(fileName);
+      if (!documentScripts.has(fileName)) js.push(fileName);
+      for (const c of (chunk as OutputChunk & Meta).viteMetadata?.importedCss ?? []) css.add(c);
+      for (const f of chunk.imports) visit(f, false);
+      // The entry's one dynamic import is the page's module; the module's own are loaded later, if ever.
+      if (dynamicToo) for (const f of chunk.dynamicImports) visit(f, false);
+    };
+    visit(item.fileName, true);
+    out[item.fileName.slice('pages/'.length, -'.js'.length)] = { js, css: [...css] };
+  }
+  return out;
+}
+
 export function precache(options: Options): Plugin {
   let publicDir = '';
   return {
@@ -79,7 +108,17 @@ export function precache(options: Options): Plugin {
         const bytes = item ? (item.type === 'chunk' ? item.code : item.source) : readFileSync(path.join(publicDir, f));
         hash.update(f).update('\0').update(bytes).update('\0');
       }
-      const build = { version: hash.digest('hex').slice(0, 16), files };
+      // The page windows' document loads its script and that script's static imports itself.
+      const documentScripts = new Set<string>();
+      const addStatic = (f: string) => {
+        const c = bundle[f];
+        if (documentScripts.has(f) || c?.type !== 'chunk') return;
+        documentScripts.add(f);
+        c.imports.forEach(addStatic);
+      };
+      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/page.html')) addStatic(c.fileName);
+      const pages = pageFiles(bundle, documentScripts);
+      const build = { version: hash.digest('hex').slice(0, 16), files, pages };
       // A JSON text inside a JS string: JSON.stringify twice gives the quoted, escaped literal.
       worker.code = worker.code.replace(MARKER, () => JSON.stringify(JSON.stringify(build)));
     },

@@ -13,6 +13,8 @@
 interface Build {
   version: string;
   files: string[];
+  /** Per page name: the files its window loads beyond its document's own scripts. */
+  pages: Record<string, { js: string[]; css: string[] }>;
 }
 
 interface ExtendableEvt extends Event {
@@ -123,12 +125,41 @@ function keep(file: string): Promise<Kept | null> {
   return entry;
 }
 
+const hints = new Map<string, string>();
+
+/**
+ * The links that name a page's files in its window's document, so that the browser fetches them all
+ * while it reads the document instead of one after another as the scripts ask. Only a page of
+ * this build has any; the name is looked up, never written out.
+ */
+function pageHints(name: string | null): string {
+  if (name === null || !Object.hasOwn(build.pages, name)) return '';
+  let h = hints.get(name);
+  if (h === undefined) {
+    const { js, css } = build.pages[name];
+    h = css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`).join('')
+      + js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join('');
+    hints.set(name, h);
+  }
+  return h;
+}
+
+function answer(k: Kept, extraHead: string): Response {
+  if (!extraHead) return new Response(k.body.slice(0), k.init);
+  const text = new TextDecoder().decode(k.body).replace('</head>', `${extraHead}</head>`);
+  const headers = new Headers(k.init.headers);
+  headers.delete('content-length');
+  return new Response(text, { ...k.init, headers });
+}
+
 worker.addEventListener('fetch', (e) => {
   const request = e.request;
   if (request.method !== 'GET' || request.headers.has('range')) return;
-  const file = fileOf(new URL(request.url));
+  const url = new URL(request.url);
+  const file = fileOf(url);
   if (!file) return;
+  const head = file === 'page.html' ? pageHints(url.searchParams.get('page')) : '';
   e.respondWith(keep(file)
     .catch(() => null)
-    .then((k) => (k ? new Response(k.body.slice(0), k.init) : fetch(request))));
+    .then((k) => (k ? answer(k, head) : fetch(request))));
 });
