@@ -1,5 +1,6 @@
 // The app's own files stay on the device: a file fetched once in a run is not fetched again by
-// another window, and once the service worker has the build, a start fetches no app file at all.
+// another window, and once the service worker has the build, a start fetches no app file at all. A
+// first run fetches only the pictures its screens show; the worker fetches the rest once the app is idle.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -13,6 +14,27 @@ beforeEach(() => standIn('/__standin/reset'));
 const appFile = (r: string) => r.startsWith('GET /assets/');
 /** The stand-in's sample content is the server's, not the app's. */
 const sampleContent = (r: string) => /^GET \/(images|media|ppt|avatar)\//.test(r);
+
+const distWorker = resolve(import.meta.dirname, '..', '.e2e-dist', 'sw.js');
+
+/** The build as its worker lists it: the files it caches at install, and the pictures. */
+function workerBuild(source = readFileSync(distWorker, 'utf8')): { version: string; files: string[]; pictures: string[] } {
+  const literal = /JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(source)![1];
+  return JSON.parse(JSON.parse(literal) as string) as { version: string; files: string[]; pictures: string[] };
+}
+
+/** The app files the worker's caches hold, sorted. */
+const cachedFiles = (page: Page) => page.evaluate(async () => {
+  const lists = await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()));
+  return lists.flat().map((r) => new URL(r.url).pathname.slice(1)).sort();
+});
+
+/** Once the worker holds the whole build, its pictures too. */
+async function wholeBuildKept(page: Page): Promise<void> {
+  const { files, pictures } = workerBuild();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => cachedFiles(page), { timeout: 10_000 }).toEqual([...files, ...pictures].sort());
+}
 
 async function openPlayer(page: Page, name: string, id: string, extras: Record<string, unknown>): Promise<Frame> {
   const probe = await windowFrame(page, 'veltra');
@@ -45,8 +67,7 @@ describe('app files', () => {
   it('starts a second time without fetching any app file, once the service worker has the build', async () => {
     const page = await openApp({ launch: 'e2e/probe', serviceWorker: true });
     await windowFrame(page, 'veltra');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
+    await wholeBuildKept(page);
     await serverRequests();
 
     await page.reload();
@@ -59,8 +80,60 @@ describe('app files', () => {
     expect(new URL(page.url()).origin + '/').toBe(baseUrl());
   });
 
+  it('keeps a picture the cache lacks once a window has used it', async () => {
+    const page = await openApp({ launch: 'e2e/probe', serviceWorker: true });
+    await wholeBuildKept(page);
+    await page.reload();
+    const probe = await windowFrame(page, 'veltra');
+    const picture = 'img/game/icon_1.png';
+    // No window has shown it in this worker's life, and the worker has had the whole build already.
+    expect(await page.evaluate(async (p) => (await caches.open((await caches.keys())[0])).delete(p), picture)).toBe(true);
+    await serverRequests();
+
+    const use = () => probe.evaluate((p) => fetch(p).then((r) => r.status), picture);
+    expect(await use()).toBe(200);
+    await expect.poll(() => cachedFiles(page)).toContain(picture);
+    expect(await use()).toBe(200);
+    expect((await serverRequests()).filter((r) => r.endsWith(picture))).toEqual([`GET /${picture}`]);
+  });
+
+  it('fetches on a first run only the pictures its screens show, and the rest once the app is idle', async () => {
+    const page = await openApp({ serviceWorker: true });
+    await windowFrame(page, 'veltra');
+    const guide = await windowFrame(page, 'guide');
+    await expect.poll(() => page.locator('.vt-launch').isVisible()).toBe(false);
+    await guide.click('#start');
+    const login = await windowFrame(page, 'login');
+    await login.fill('#login_pernr', '10001');
+    await login.fill('#login_password', 'veltra123');
+    await login.click('#btn_login');
+    const fun = await windowFrame(page, 'guide_Fun');
+    // The worker has installed in the meantime, with every file of the build but its pictures.
+    const { files, pictures } = workerBuild();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => cachedFiles(page)).toEqual(files);
+    const picturesFetched = async () => [...new Set((await serverRequests())
+      .filter((r) => pictures.includes(r.replace(/^GET \//, ''))))].sort();
+    expect(await picturesFetched()).toEqual([
+      'GET /img/guide/guide_1.png', 'GET /img/guide/guide_2.png', 'GET /img/guide/guide_3.png',
+      'GET /img/login/logo_band.png', 'GET /img/main/9.png', 'GET /img/main/image_2.png',
+    ]);
+
+    await fun.click('#forgot');
+    const tabs = ['index', 'home_father', 'liveList', 'circle-New', 'mine'];
+    for (const id of tabs) await windowFrame(page, id);
+    await wholeBuildKept(page);
+    await serverRequests();
+
+    // The next start shows the tab shell with its pictures from the device.
+    await page.reload();
+    for (const id of tabs) await windowFrame(page, id, 15_000);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await picturesFetched()).toEqual([]);
+  });
+
   it('lets a new build that one start found take over at the next start', async () => {
-    const worker = resolve(import.meta.dirname, '..', '.e2e-dist', 'sw.js');
+    const worker = distWorker;
     const original = readFileSync(worker, 'utf8');
     try {
       const page = await openApp({ launch: 'e2e/probe', serviceWorker: true });

@@ -1,5 +1,6 @@
 // Build step: writes sw.js, the web host's service worker, with the list of the app's own files
-// and a version that changes whenever any of them does.
+// (the pictures apart: the worker fetches them only as they are used or once the app is idle) and a
+// version that changes whenever any of them does.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,8 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 
 // The minifier may quote the marker with any of the three quotes.
 const MARKER = /(["'`])__VT_PRECACHE__\1/;
+/** A public file by this name is a picture: the worker keeps it as it is used, not at install. */
+const isPicture = (rel: string): boolean => /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i.test(rel);
 
 interface Options {
   /** The worker's source. */
@@ -118,7 +121,8 @@ export function precache(options: Options): Plugin {
       };
       for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/page.html')) addStatic(c.fileName);
       const pages = pageFiles(bundle, documentScripts);
-      const build = { version: hash.digest('hex').slice(0, 16), files, pages };
+      const pictures = new Set(fromPublic.filter((f) => !bundle[f] && isPicture(f)));
+      const build = { version: hash.digest('hex').slice(0, 16), files: files.filter((f) => !pictures.has(f)), pictures: [...pictures].sort(), pages };
       // A JSON text inside a JS string: JSON.stringify twice gives the quoted, escaped literal.
       worker.code = worker.code.replace(MARKER, () => JSON.stringify(JSON.stringify(build)));
     },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBuild } from './appFiles';
+import { currentBuild, keepPicturesOnceIdle } from './appFiles';
 
 /** A service-worker container with an active controller and, maybe, a newer build waiting. */
 function workers(waiting: boolean) {
@@ -64,5 +64,33 @@ describe('a new build at a start', () => {
     // Nor does it take over later, in the middle of the run.
     w.takeOver();
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pictures once the app is idle', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it.each([
+    ['the running build fetches them', {}, ['keep-pictures']],
+    ['a new build that waits is left to fetch its own', { waiting: {} }, []],
+    ['as is one still installing', { installing: {} }, []],
+  ])('%s', async (_case, others, expected) => {
+    vi.stubEnv('VT_APP_FILES', 'true');
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    const posted: unknown[] = [];
+    const registration = { active: { postMessage: (m: unknown) => posted.push(m) }, waiting: null, installing: null, ...others };
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { ready: Promise.resolve(registration) } });
+
+    keepPicturesOnceIdle();
+    await Promise.resolve();
+    expect(posted).toEqual([]);
+    idle.forEach((fn) => fn());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toEqual(expected);
   });
 });

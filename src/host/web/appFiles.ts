@@ -50,13 +50,32 @@ function watch(registration: ServiceWorkerRegistration | undefined): void {
   registration.addEventListener('updatefound', () => follow(registration.installing));
 }
 
+const whenIdle = (work: () => void): void => {
+  if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
+};
+
 /** Installs the worker (or looks for a new build) once the start has settled, so it competes with nothing. */
 export function keepOnDevice(workerUrl: string): void {
   if (!enabled()) return;
   const register = () => {
     navigator.serviceWorker.register(workerUrl).then(watch, (e: unknown) => console.warn('app files stay online only:', e));
   };
-  const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(register, { timeout: 2000 }) : setTimeout(register, 500));
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  if (document.readyState === 'complete') whenIdle(register);
+  else window.addEventListener('load', () => whenIdle(register), { once: true });
+}
+
+/**
+ * Once the app has started and the browser is idle, the worker fetches the pictures it has not kept
+ * yet: the first run has fetched only what its screens showed, and the next start needs no network.
+ */
+export function keepPicturesOnceIdle(): void {
+  if (!enabled()) return;
+  whenIdle(() => {
+    // On a first run the worker may still be installing: it is told once it is there.
+    void navigator.serviceWorker.ready.then((registration) => {
+      // A new build that waits fetches its own pictures once it has taken over.
+      if (!registration.waiting && !registration.installing) registration.active?.postMessage('keep-pictures');
+    });
+  });
 }

@@ -1,7 +1,10 @@
 // Entry of the top document: start the shell with the package's launch page.
 import manifest from '../../manifest.json';
-import { currentBuild, keepOnDevice } from './appFiles';
+import { currentBuild, keepOnDevice, keepPicturesOnceIdle } from './appFiles';
 import { Shell } from './shell';
+
+/** The page the app runs in once it has started: every later window opens from it. */
+const TAB_SHELL = 'index';
 
 async function main(): Promise<void> {
   // A browser that will not say about its workers still starts the app.
@@ -10,6 +13,14 @@ async function main(): Promise<void> {
   window.__vtShell = shell;
   // The browser tests may start another page; the production build has no such door.
   const testLaunch = import.meta.env.VITE_E2E ? new URLSearchParams(location.search).get('launch') : null;
+  // The app has started once its tab shell has (a first run's guide, login and feature guide come
+  // before it); a test page started in the launch page's place stands in for it.
+  const settled = testLaunch || TAB_SHELL;
+  shell.onPageStarted = (page) => {
+    if (page !== settled) return;
+    shell.onPageStarted = null;
+    keepPicturesOnceIdle();
+  };
   shell.boot(testLaunch || manifest.launch);
   keepOnDevice(new URL('sw.js', location.href).pathname);
 }

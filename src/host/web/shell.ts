@@ -129,6 +129,8 @@ export class Shell implements ShellApi {
   /** The dialogs up, the newest last: the back key dismisses the newest. */
   private overlays: Overlay[] = [];
   readonly credentials = createCredentials();
+  /** Told the page of every window that starts. */
+  onPageStarted: ((page: string) => void) | null = null;
 
   /** Where the pages' entries lie: beside the page windows' document. */
   private entries: URL;
@@ -270,6 +272,7 @@ export class Shell implements ShellApi {
     const win = this.own(caller);
     if (!win) return;
     win.started = true;
+    this.onPageStarted?.(win.pages[win.pages.length - 1]);
     if (win.waiting) {
       win.waiting = false;
       // Its loading box, unless another window's box has taken its place.

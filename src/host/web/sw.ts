@@ -1,20 +1,25 @@
 // The service worker of the web host. A phone keeps the app's files in its installed package, so
-// the web host keeps them on the device too: every file of one build is cached at install, and a
-// start then fetches no app file but this worker (the browser's look for a new build). Only the
-// build's own files are ever cached, never a server answer or anything that could hold user data.
+// the web host keeps them on the device too: every file of one build but its pictures is cached at
+// install. A picture is kept as it is first used, and the rest once the shell says the app is idle
+// after its start, so that a first run fetches only the pictures its screens show. A start then
+// fetches no app file but this worker (the browser's look for a new build). Only the build's own
+// files are ever cached, never a server answer or anything that could hold user data.
 //
 // A new build installs beside the running one and waits; the shell lets it take over at the next
 // start, before any window opens, and only when no other tab runs the app, so a run never mixes
 // the files of two builds.
 //
-// The build replaces the marker below with { version, files } (paths relative to this file). This
-// file is a classic worker script: it must import nothing.
+// The build replaces the marker below with { version, files, pictures, pages } (paths relative to
+// this file). This file is a classic worker script: it must import nothing.
 
 interface Build {
   version: string;
+  /** Cached at install. */
   files: string[];
   /** Per page name: the files its window loads beyond its document's own scripts. */
   pages: Record<string, { js: string[]; css: string[] }>;
+  /** Kept as they are used, and all of them once the app is idle. */
+  pictures: string[];
 }
 
 interface ExtendableEvt extends Event {
@@ -55,12 +60,15 @@ const CACHE = PREFIX + build.version;
 const scope = worker.registration.scope;
 const scopePath = new URL(scope).pathname;
 const files = new Set(build.files);
+const pictures = new Set(build.pictures);
+/** Picture fetches at a time once the app is idle, leaving the browser's other connections to the app. */
+const LANES = 3;
 
 /** The build's file that answers this address, if any; documents are one file whatever their query. */
 function fileOf(url: URL): string | null {
   if (url.origin !== worker.location.origin || !url.pathname.startsWith(scopePath)) return null;
   const rel = url.pathname.slice(scopePath.length) || 'index.html';
-  return files.has(rel) ? rel : null;
+  return files.has(rel) || pictures.has(rel) ? rel : null;
 }
 
 /**
@@ -70,11 +78,12 @@ function fileOf(url: URL): string | null {
 function routes(): RouterRule[] | null {
   const Pattern = (self as unknown as { URLPattern?: new (init: { pathname: string }) => unknown }).URLPattern;
   if (!Pattern) return null;
-  const tops = new Set(build.files.map((f) => (f.includes('/') ? `${f.slice(0, f.indexOf('/'))}/*` : f)));
+  const tops = new Set([...build.files, ...build.pictures].map((f) => (f.includes('/') ? `${f.slice(0, f.indexOf('/'))}/*` : f)));
   const rule = (pathname: string, source: RouterRule['source']): RouterRule => ({ condition: { urlPattern: new Pattern({ pathname }) }, source });
   return [
-    // Files asked for without a query are read from the cache by the browser itself.
-    ...['assets/*', 'img/*'].filter((t) => tops.has(t)).map((t) => rule(scopePath + t, { cacheName: CACHE })),
+    // Hashed files, cached at install, are read from the cache by the browser itself. Pictures come
+    // to the fetch handler: the browser would send one the cache lacks to the network, unkept.
+    ...['assets/*'].filter((t) => tops.has(t)).map((t) => rule(scopePath + t, { cacheName: CACHE })),
     ...[scopePath, ...[...tops].map((t) => scopePath + t)].map((pathname) => rule(pathname, 'fetch-event')),
     rule('*', 'network'),
   ];
@@ -98,10 +107,37 @@ worker.addEventListener('activate', (e) => {
     Promise.all(keys.filter((k) => k.startsWith(PREFIX) && k !== CACHE).map((k) => caches.delete(k)))));
 });
 
+let filling: Promise<void> | null = null;
+
+/** Fetches every picture the build's cache lacks; once done, later asks in this worker's life cost nothing. */
+function keepPictures(): Promise<void> {
+  filling ??= (async () => {
+    const cache = await caches.open(CACHE);
+    const have = new Set((await cache.keys()).map((r) => r.url));
+    const missing = build.pictures.map((f) => new URL(f, scope).href).filter((url) => !have.has(url));
+    let failed = false;
+    const lane = async () => {
+      while (!failed && missing.length) {
+        const url = missing.shift()!;
+        try {
+          const got = await fetch(url, { cache: 'no-cache' });
+          if (got.ok) await cache.put(url, got);
+        } catch {
+          // Offline or gone: the next start asks again.
+          failed = true;
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: LANES }, lane));
+    if (failed) filling = null;
+  })().catch(() => { filling = null; });
+  return filling;
+}
+
 worker.addEventListener('message', (e) => {
-  if (e.data !== 'take-over') return;
+  if (e.data === 'keep-pictures') e.waitUntil(keepPictures());
   // Only for a start that is the app's one window: another tab still runs on the old build's files.
-  e.waitUntil(worker.clients.matchAll({ type: 'window' }).then((windows) => (windows.length <= 1 ? worker.skipWaiting() : undefined)));
+  else if (e.data === 'take-over') e.waitUntil(worker.clients.matchAll({ type: 'window' }).then((windows) => (windows.length <= 1 ? worker.skipWaiting() : undefined)));
 });
 
 interface Kept {
@@ -152,6 +188,16 @@ function answer(k: Kept, extraHead: string): Response {
   return new Response(text, { ...k.init, headers });
 }
 
+/** A picture the cache lacks, from the network; the cache keeps it for the next time. */
+async function take(e: FetchEvt, file: string): Promise<Response> {
+  const fetched = await fetch(e.request);
+  if (fetched.ok && fetched.type === 'basic') {
+    const copy = fetched.clone();
+    e.waitUntil(caches.open(CACHE).then((cache) => cache.put(new URL(file, scope).href, copy)).catch(() => undefined));
+  }
+  return fetched;
+}
+
 worker.addEventListener('fetch', (e) => {
   const request = e.request;
   if (request.method !== 'GET' || request.headers.has('range')) return;
@@ -161,5 +207,5 @@ worker.addEventListener('fetch', (e) => {
   const head = file === 'page.html' ? pageHints(url.searchParams.get('page')) : '';
   e.respondWith(keep(file)
     .catch(() => null)
-    .then((k) => (k ? answer(k, head) : fetch(request))));
+    .then((k) => (k ? answer(k, head) : pictures.has(file) ? take(e, file) : fetch(request))));
 });
