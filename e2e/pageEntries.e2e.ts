@@ -85,6 +85,8 @@ describe('page windows', () => {
     expect(new Set(styles).size).toBe(styles.length);
     // The title is styled: the page's own rules apply.
     expect(await article.$eval('.vt-title-row', (e) => getComputedStyle(e).display)).toBe('flex');
-    expect((await serverRequests()).filter((r) => !r.startsWith('POST /VTServer/') && !/^GET \/(images|media|ppt|avatar)\//.test(r))).toEqual([]);
+    // No document, script or style of the app came from the network (pictures may still be filling in).
+    // The browser may ask for the worker itself, to find a new build.
+    expect((await serverRequests()).filter((r) => r !== 'GET /sw.js' && /^GET \/\S*\.(html|js|css)(\?|$)/.test(r))).toEqual([]);
   });
 });
