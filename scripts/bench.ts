@@ -1,5 +1,5 @@
 // The benchmark: how light and how fast the app is. Not a test (CI does not run it):
-//   npm run bench [-- --latency MS] [--reps N] [--out FILE]
+//   npm run bench [-- --latency MS] [--reps N] [--out FILE] [--only REGEX]
 // It builds the app into .bench/, serves it with the stand-in on a free port, drives the system
 // Chromium and prints every figure beside its limit; the figures also go to a JSON file
 // (.bench/results.json unless --out says otherwise). Times are medians over the repetitions,
@@ -27,8 +27,11 @@ const { values: opts } = parseArgs({
     latency: { type: 'string', default: '100' },
     reps: { type: 'string', default: '15' },
     out: { type: 'string', default: path.join(benchDir, 'results.json') },
+    only: { type: 'string' },
   },
 });
+/** Only the page windows whose names match (the weights and the starts are measured all the same). */
+const only = opts.only ? new RegExp(opts.only) : null;
 const LATENCY = Number(opts.latency);
 const REPS = Math.max(15, Number(opts.reps));
 if (!Number.isFinite(LATENCY) || LATENCY < 0) throw new Error('--latency takes a number of milliseconds');
@@ -209,11 +212,14 @@ function weights(dir: string) {
   const names = Object.keys(manifest).filter((k) => k.startsWith('vt-page:')).map((k) => k.slice('vt-page:'.length));
   const windowBase = closure('page.html');
   const launch = new Set([...closure('index.html'), ...windowBase, ...pageClosure('login')]);
-  // A page's own JS is what its window loads beyond what every start has brought already.
+  // A page's own JS is what its window loads beyond what every start has brought already: the
+  // launch page and, after it, the tab shell.
+  const started = new Set([...launch, ...pageClosure('index')]);
   const own = new Map<string, { files: string[]; gz: number; all: number }>();
   for (const name of names) {
     const reach = pageClosure(name);
-    const files = [...reach].filter((f) => !launch.has(f) || name === 'login');
+    const before = name === 'login' ? new Set<string>() : name === 'index' ? launch : started;
+    const files = [...reach].filter((f) => !before.has(f));
     own.set(name, { files, gz: sum(files), all: sum(new Set([...reach, ...windowBase])) });
   }
   const purify = Object.values(manifest).find((e) => /(^|\/)purify-/.test(e.file))?.file;
@@ -452,7 +458,7 @@ async function main(): Promise<void> {
 
     // One window of every page, interleaved with bare windows, in the same run.
     console.log(`page windows (${REPS} rounds)…`);
-    const opened = weight.names.filter((p) => !STARTED_BY_THE_APP.has(p));
+    const opened = weight.names.filter((p) => !STARTED_BY_THE_APP.has(p) && (!only || only.test(p)));
     const perPage = new Map<string, { open: number[]; rt: number[]; bytes: number[]; phases: Array<Record<string, number>> }>();
     const bare: number[] = [];
     let serial = 0;

@@ -81,9 +81,10 @@ function routes(): RouterRule[] | null {
   const tops = new Set([...build.files, ...build.pictures].map((f) => (f.includes('/') ? `${f.slice(0, f.indexOf('/'))}/*` : f)));
   const rule = (pathname: string, source: RouterRule['source']): RouterRule => ({ condition: { urlPattern: new Pattern({ pathname }) }, source });
   return [
-    // Hashed files, cached at install, are read from the cache by the browser itself. Pictures come
-    // to the fetch handler: the browser would send one the cache lacks to the network, unkept.
-    ...['assets/*'].filter((t) => tops.has(t)).map((t) => rule(scopePath + t, { cacheName: CACHE })),
+    // Hashed files and the pages' entries, cached at install, are read from the cache by the browser
+    // itself. Pictures come to the fetch handler: the browser would send one the cache lacks to the
+    // network, unkept.
+    ...['assets/*', 'pages/*'].filter((t) => tops.has(t)).map((t) => rule(scopePath + t, { cacheName: CACHE })),
     ...[scopePath, ...[...tops].map((t) => scopePath + t)].map((pathname) => rule(pathname, 'fetch-event')),
     rule('*', 'network'),
   ];
