@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { loadSettings, pageSettings } from './config/load.ts';
+import { bootFrame } from './scripts/bootFrame.ts';
 import { pageEntries } from './scripts/pageEntries.ts';
 import { precache } from './scripts/precache.ts';
+import manifest from './src/manifest.json' with { type: 'json' };
 import { appPages, testPages } from './src/pages.ts';
+import { LAUNCH_WINDOW_ID } from './src/host/web/protocol.ts';
 
 const settings = loadSettings();
 // The browser tests' build adds their own pages; the benchmark's second build adds one page more.
@@ -21,6 +24,7 @@ export default defineConfig({
   },
   plugins: [
     pageEntries(pageTable, `${import.meta.dirname}/src`),
+    bootFrame({ launch: manifest.launch, windowId: LAUNCH_WINDOW_ID, testLaunch: Boolean(process.env.VITE_E2E) }),
     precache({
       source: 'src/host/web/sw.ts',
       entries: ['index.html', 'page.html', 'pages/'],

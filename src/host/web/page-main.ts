@@ -2,13 +2,22 @@
 // window, from the entry address the shell hands over. Nothing here knows the other pages.
 import type { PageModule } from '../types';
 import { connect } from './bridge';
+import { SHELL_READY, type ShellApi } from './protocol';
 
 const params = new URLSearchParams(location.search);
 const loadToken = params.get('load') ?? '';
-const shell = window.top !== window ? window.top?.__vtShell : undefined;
+const top = window.top !== window ? window.top : null;
+let shell: ShellApi | undefined = top?.__vtShell;
 
 function report(message: string): void {
   shell?.reportError(window, message);
+}
+
+/** The launch window, loaded by the shell's document ahead of the shell, waits for it. */
+function shellReady(from: Window): Promise<ShellApi | undefined> {
+  return new Promise((resolve) => {
+    from.addEventListener(SHELL_READY, () => resolve(from.__vtShell), { once: true });
+  });
 }
 
 window.addEventListener('error', (e) => report(e.error instanceof Error ? `${e.error.message}\n${e.error.stack ?? ''}` : String(e.message)));
@@ -18,6 +27,7 @@ window.addEventListener('unhandledrejection', (e) => {
 });
 
 async function main(): Promise<void> {
+  if (!shell && top && top.__vtBoot?.frame.contentWindow === window) shell = await shellReady(top);
   if (!shell) {
     // Opened outside the app: go to the app itself.
     location.replace(new URL('./', location.href).href);

@@ -86,11 +86,25 @@ export interface ShellApi {
   openUrl(url: string): void;
 }
 
+/** The launch window that the shell's document starts loading ahead of the shell: the shell adopts it. */
+export interface BootFrame {
+  page: string;
+  /** Its one-time load token, as the shell gives every load it starts. */
+  load: string;
+  box: HTMLDivElement;
+  frame: HTMLIFrameElement;
+}
+
+/** Fired on the shell's window once the shell has booted, for a launch window that waits for it. */
+export const SHELL_READY = 'vt-shell-ready';
+
 declare global {
   interface Window {
     __vtShell?: ShellApi;
     /** Errors from every page window, for the browser tests. */
     __vtErrors?: string[];
+    /** The launch window's frame, put in place by the shell's document before the shell has loaded. */
+    __vtBoot?: BootFrame;
   }
 }
 

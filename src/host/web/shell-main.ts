@@ -1,6 +1,7 @@
 // Entry of the top document: start the shell with the package's launch page.
 import manifest from '../../manifest.json';
 import { currentBuild, keepOnDevice, keepPicturesOnceIdle } from './appFiles';
+import { SHELL_READY } from './protocol';
 import { Shell } from './shell';
 
 /** The page the app runs in once it has started: every later window opens from it. */
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
     keepPicturesOnceIdle();
   };
   shell.boot(testLaunch || manifest.launch);
+  // The launch window may have loaded ahead of the shell and be waiting for it.
+  window.dispatchEvent(new Event(SHELL_READY));
   keepOnDevice(new URL('sw.js', location.href).pathname);
 }
 

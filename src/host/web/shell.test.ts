@@ -447,3 +447,60 @@ describe('a window\'s dialogs', () => {
     });
   });
 });
+
+describe('the launch window loaded ahead of the shell', () => {
+  const port = { deliver: () => undefined, back: () => undefined };
+  /** What the shell's document puts in place before the shell's script has run. */
+  function ahead(page: string, load: string) {
+    document.body.replaceChildren();
+    const root = document.body.appendChild(document.createElement('div'));
+    root.className = 'vt-shell';
+    const stack = root.appendChild(document.createElement('div'));
+    stack.className = 'vt-windows';
+    const box = stack.appendChild(document.createElement('div'));
+    box.className = 'vt-win';
+    box.hidden = true;
+    const frame = box.appendChild(document.createElement('iframe'));
+    const view = {} as Window;
+    Object.defineProperty(frame, 'contentWindow', { value: view });
+    window.__vtBoot = { page, load, box, frame };
+    return { root, box, frame, view };
+  }
+  const settings = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } }).happyDOM.settings;
+  beforeEach(() => {
+    // The test document loads nothing: each frame stays empty.
+    settings.enableIframePageLoading = true;
+    vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLIFrameElement, url: string) {
+      this.dataset.src = url;
+    });
+  });
+  afterEach(() => {
+    settings.enableIframePageLoading = false;
+    window.__vtBoot = undefined;
+  });
+
+  it('is taken over where it stands, and its page attaches with the token it was loaded with', () => {
+    const { root, box, frame, view } = ahead('e2e/probe', 'tok1');
+    // Moving a frame would load it again: every node stays where the document put it.
+    const moved = vi.spyOn(Node.prototype, 'appendChild');
+    const booted = new Shell(document, 'page.html');
+    booted.boot('e2e/probe');
+    expect(moved.mock.calls.some(([n]) => n === root || n === box || n === frame)).toBe(false);
+    expect(document.querySelectorAll('.vt-shell').length).toBe(1);
+    expect(box.hidden).toBe(false);
+    expect(window.__vtBoot).toBeUndefined();
+    expect(booted.attach(view, 'other', port)).toBeNull();
+    expect(booted.attach(view, 'tok1', port)).toMatchObject({ id: 'veltra', page: 'e2e/probe' });
+    // Once only, as for every load.
+    expect(booted.attach(view, 'tok1', port)).toBeNull();
+  });
+
+  it('is dropped for another launch page, which opens in a window of its own', () => {
+    const { box } = ahead('login', 'tok2');
+    const booted = new Shell(document, 'page.html');
+    booted.boot('e2e/probe');
+    expect(box.isConnected).toBe(false);
+    const win = document.querySelector<HTMLElement>('.vt-win[data-id="veltra"]')!;
+    expect(win.dataset.page).toBe('e2e/probe');
+  });
+});

@@ -2,7 +2,7 @@
 // (iframes), the native dialogs, the launch screen and the back key.
 
 import type { ActionSheetOptions, PayResult, PositionStyles } from '../types';
-import type { PagePort, ShellApi, WindowInfo } from './protocol';
+import type { BootFrame, PagePort, ShellApi, WindowInfo } from './protocol';
 import type * as Sheets from './choiceSheet';
 import { afterPaint } from '../../js/afterPaint';
 import { createCredentials } from './credentials';
@@ -137,19 +137,29 @@ export class Shell implements ShellApi {
 
   constructor(private doc: Document, private pageUrl: string) {
     this.entries = new URL('pages/', new URL(pageUrl, location.href));
-    this.root = el('div', 'vt-shell');
-    this.stack = el('div', 'vt-windows');
+    // The document may have put the launch window in place already: its frame must not move, or it
+    // would load again.
+    const boot = window.__vtBoot?.box.closest<HTMLElement>('.vt-shell');
+    this.root = boot ?? el('div', 'vt-shell');
+    this.stack = boot?.querySelector<HTMLElement>('.vt-windows') ?? el('div', 'vt-windows');
     this.launch = el('div', 'vt-launch');
     this.launch.append(el('div', 'vt-launch-logo', 'Veltra'), el('div', 'vt-launch-sub', '学习 · 成长'));
-    this.root.append(this.stack, this.launch);
-    doc.body.append(this.root);
+    if (!boot) this.root.append(this.stack);
+    this.root.append(this.launch);
+    if (!boot) doc.body.append(this.root);
     window.__vtErrors = [];
   }
 
   /** Opens the launch page and takes over the back key. */
   boot(launchPage: string): void {
     this.showCarriedToast();
-    this.openWin(launchPage, LAUNCH_WINDOW_ID, '{}', null, null, false);
+    const ahead = window.__vtBoot;
+    window.__vtBoot = undefined;
+    if (ahead && ahead.page === launchPage && ahead.frame.isConnected) this.adopt(ahead);
+    else {
+      ahead?.box.remove();
+      this.openWin(launchPage, LAUNCH_WINDOW_ID, '{}', null, null, false);
+    }
     // A stored login needs the password's key soon; reading it costs the start nothing now.
     this.credentials.warm();
     history.replaceState({ vt: 'base' }, '');
@@ -190,6 +200,17 @@ export class Shell implements ShellApi {
     return key;
   }
 
+  /** Takes over the launch window that the document started loading ahead of the shell. */
+  private adopt(ahead: BootFrame): void {
+    const win: Win = {
+      key: `w${++this.serial}`, id: LAUNCH_WINDOW_ID, pages: [ahead.page], extrasJson: '{}', opener: null, parent: null,
+      box: ahead.box, frame: ahead.frame, load: ahead.load, doc: null, port: null, queue: [], backReplaced: false,
+      waiting: false, started: false, staged: false, view: null, outside: false,
+    };
+    this.addWin(win);
+    ahead.box.hidden = false;
+  }
+
   private newBox(id: string, parent: string | null, styles?: PositionStyles): HTMLDivElement {
     const box = el('div', parent ? 'vt-win vt-sub' : 'vt-win');
     box.dataset.id = id;
@@ -205,8 +226,8 @@ export class Shell implements ShellApi {
   private addWin(win: Win): void {
     this.wins.set(win.key, win);
     win.box.style.zIndex = String(++this.z);
-    const holder = win.parent ? this.wins.get(win.parent)?.box : this.stack;
-    (holder ?? this.stack).append(win.box);
+    const holder = (win.parent ? this.wins.get(win.parent)?.box : this.stack) ?? this.stack;
+    if (win.box.parentNode !== holder) holder.append(win.box);
   }
 
   private anyLoadingInSight(): boolean {

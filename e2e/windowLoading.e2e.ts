@@ -1,5 +1,6 @@
-// A page window loads its own page and nothing of the others: the JS every window loads does not
-// grow with the app's pages, and an unknown page name still says so.
+// How a page window loads: its own page and nothing of the others (the JS every window loads does not
+// grow with the app's pages), an unknown page name still says so, and the launch window starts
+// loading with the shell's document, ahead of the shell's script.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -88,5 +89,14 @@ describe('page windows', () => {
     // No document, script or style of the app came from the network (pictures may still be filling in).
     // The browser may ask for the worker itself, to find a new build.
     expect((await serverRequests()).filter((r) => r !== 'GET /sw.js' && /^GET \/\S*\.(html|js|css)(\?|$)/.test(r))).toEqual([]);
+  });
+
+  it('start with the launch window the shell\'s document put in place, loaded once and attached', async () => {
+    const app = await openApp({ launch: 'e2e/probe' });
+    const probe = await windowFrame(app, 'veltra');
+    expect(JSON.parse((await probe.textContent('#info'))!)).toMatchObject({ id: 'veltra' });
+    // Taken over where it stood: moving the frame would have loaded its document a second time.
+    expect((await serverRequests()).filter((r) => r.startsWith('GET /page.html'))).toHaveLength(1);
+    expect(await app.evaluate(() => document.querySelectorAll('.vt-shell').length)).toBe(1);
   });
 });
