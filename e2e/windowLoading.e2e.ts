@@ -80,7 +80,10 @@ describe('page windows', () => {
     const article = await windowFrame(app, 'article');
     await expect.poll(() => article.textContent('#ltitle')).not.toBe('');
     const links = await article.evaluate(() => [...document.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname]));
-    expect(links).toContainEqual(['modulepreload', '/pages/external/image-text.js']);
+    // The page's entry runs with the document; the rest is fetched ahead.
+    const entries = await article.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((e) => new URL(e.src).pathname));
+    expect(entries).toContain('/pages/external/image-text.js');
+    expect(links.filter(([rel]) => rel === 'modulepreload').length).toBeGreaterThan(5);
     const styles = links.filter(([rel]) => rel === 'stylesheet').map(([, p]) => p);
     expect(styles.length).toBeGreaterThan(0);
     expect(new Set(styles).size).toBe(styles.length);

@@ -684,7 +684,8 @@ function report(r: Record<string, unknown>): void {
   row(`cold start, ${String(r.latencyMs)} ms per request`, `${s.ms} ms`, `<= ${L.coldStartLatencyMs} ms`, s.ms <= L.coldStartLatencyMs);
   row('JS heap, four tabs and a player page', `${r.heapMB} MB`, `<= ${L.heapMB} MB`, (r.heapMB as number) <= L.heapMB);
   console.log(`\n${'page window'.padEnd(34)} ${'own JS'.padStart(8)} ${'all JS'.padStart(8)} ${'moves'.padStart(9)} ${'open'.padStart(8)} ${'bare+rt'.padStart(9)} ${'ratio'.padStart(6)}`);
-  for (const p of r.pages as Array<Record<string, number | string | null>>) {
+  // With --only, the pages left untimed are left out of the table.
+  for (const p of (r.pages as Array<Record<string, number | string | null>>).filter((row) => !only || row.openMs !== null)) {
     const player = String(p.page) in PLAYER_EXTRAS;
     const ownLimit = TABS.has(String(p.page)) ? L.tabOwnKB : L.pageOwnKB;
     const over = (p.ownJsKB as number) > ownLimit || (player && p.ratio !== null && (p.ratio as number) > L.playerOpenRatio);

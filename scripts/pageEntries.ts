@@ -1,7 +1,7 @@
-// Build step: every page becomes an entry of its own, pages/<name>.js, whose one export loads the page
-// with its own chunks and styles. The shell is given the page names alone (__VT_PAGES__) and hands
-// each window the address of its page's entry, so the JS that every window loads stays the same
-// however many pages the app has.
+// Build step: every page becomes an entry of its own, pages/<name>.js, which loads the page with its
+// own chunks and styles as it runs and hands the page's module over through its one export. The
+// shell is given the page names alone (__VT_PAGES__) and hands each window the address of its page's
+// entry, so the JS that every window loads stays the same however many pages the app has.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -31,8 +31,15 @@ export function pageEntries(table: Readonly<Record<string, string>>, srcDir: str
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const module = table[id.slice(PREFIX.length)];
-      // A dynamic import, so that the build adds the page's own preload list and styles to it.
-      return `export default () => import(${JSON.stringify(path.resolve(srcDir, module + '.ts'))});\n`;
+      // A dynamic import, so that the build adds the page's own preload list and styles to it. It
+      // starts as the entry runs: a window's document may run the entry while the window attaches.
+      return [
+        `const page = import(${JSON.stringify(path.resolve(srcDir, module + '.ts'))});`,
+        // Whoever asks for the page hears of a failure; the entry run early does not report it.
+        'page.catch(() => undefined);',
+        'export default () => page;',
+        '',
+      ].join('\n');
     },
   };
 }

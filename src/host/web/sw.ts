@@ -173,9 +173,11 @@ function pageHints(name: string | null): string {
   if (name === null || !Object.hasOwn(build.pages, name)) return '';
   let h = hints.get(name);
   if (h === undefined) {
-    const { js, css } = build.pages[name];
-    h = css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`).join('')
-      + js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join('');
+    // The page's entry runs at once (it only loads the page's module); the rest is fetched ahead.
+    const [entry, ...js] = build.pages[name].js;
+    h = build.pages[name].css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`).join('')
+      + js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join('')
+      + `<script type="module" crossorigin src="${entry}"></script>`;
     hints.set(name, h);
   }
   return h;
