@@ -24,8 +24,9 @@ describe('player pages', () => {
     await expect.poll(() => player.textContent('#ltitle')).toBe('第一讲：倾听的力量');
     expect(await player.textContent('#llecturer')).toContain('陈思远');
     expect(await player.textContent('#ltr')).toBe('128');
-    const video = await player.$eval('video', (v) => ({ src: (v as HTMLVideoElement).currentSrc, poster: (v as HTMLVideoElement).poster }));
-    expect(video).toEqual({ src: at('media/sample-video.webm'), poster: cover });
+    // The element picks its source a moment after it is drawn.
+    await expect.poll(() => player.$eval('video', (v) => ({ src: (v as HTMLVideoElement).currentSrc, poster: (v as HTMLVideoElement).poster })))
+      .toEqual({ src: at('media/sample-video.webm'), poster: cover });
     await expect.poll(() => readyState(player, 'video')).toBeGreaterThanOrEqual(1);
     // The three slides live where the client looks for them ("/ppt/" becomes "/ppt/ppt").
     await expect.poll(() => pictureWidths(player, '#PPT img')).toEqual([640, 640, 640]);
