@@ -70,6 +70,15 @@ async function withoutNativeHls(app: Page): Promise<void> {
   });
 }
 
+/** User 10004 alone in a phone room: the room counts one viewer. */
+async function firstViewerOf(room: string) {
+  const watcher = await logInToLiveTab('10004', '654321');
+  await card(watcher.live, room).click();
+  const seen = await windowFrame(watcher.app, 'liveShowVert');
+  await expect.poll(() => seen.textContent('.room-count')).toBe('1');
+  return seen;
+}
+
 describe('live rooms', () => {
   it('a viewer of a phone broadcast talks with a second viewer, sees the count, and leaving reloads the tab', async () => {
     const { app, live, log } = await logInToLiveTab('10003', '123456');
@@ -132,10 +141,7 @@ describe('live rooms', () => {
 
   it('a points gift and a cash reward show as banners to the giver and to a second viewer; each bill is recorded once', async () => {
     const phoneRoom = '新员工入职第一课';
-    const watcher = await logInToLiveTab('10004', '654321');
-    await card(watcher.live, phoneRoom).click();
-    const seen = await windowFrame(watcher.app, 'liveShowVert');
-    await expect.poll(() => seen.textContent('.room-count')).toBe('1');
+    const seen = await firstViewerOf(phoneRoom);
     // 王磊 has 90 points: the cheapest gift (50) only.
     const giver = await logInToLiveTab('10003', '123456');
     await card(giver.live, phoneRoom).click();
@@ -176,10 +182,7 @@ describe('live rooms', () => {
 
   it('a double tap on a live card gives one room, whose line reaches a second viewer', async () => {
     const phoneRoom = '新员工入职第一课';
-    const watcher = await logInToLiveTab('10004', '654321');
-    await card(watcher.live, phoneRoom).click();
-    const seen = await windowFrame(watcher.app, 'liveShowVert');
-    await expect.poll(() => seen.textContent('.room-count')).toBe('1');
+    const seen = await firstViewerOf(phoneRoom);
 
     const { app, live, log } = await logInToLiveTab('10003', '123456');
     // A phone's round trips: the second tap comes while the token of the first is on its way, and

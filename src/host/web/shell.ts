@@ -40,6 +40,11 @@ interface Win {
   outside: boolean;
 }
 
+/** A window's record before any page has attached to it. */
+function newWin(w: Omit<Win, 'doc' | 'port' | 'queue' | 'backReplaced' | 'view'>): Win {
+  return { ...w, doc: null, port: null, queue: [], backReplaced: false, view: null };
+}
+
 const TOAST_MS = 2000;
 /** The session-store key of a toast carried over a restart. */
 const TOAST_CARRIED = 'vt-toast-carried';
@@ -190,10 +195,7 @@ export class Shell implements ShellApi {
       frame.src = this.frameUrl(page, load);
       box.append(frame);
     }
-    const win: Win = {
-      key, id, pages: [page], extrasJson, opener, parent, box, frame, load, doc: null, port: null, queue: [],
-      backReplaced: false, waiting, started: false, staged, view: null, outside: false,
-    };
+    const win = newWin({ key, id, pages: [page], extrasJson, opener, parent, box, frame, load, waiting, started: false, staged, outside: false });
     if (staged && !this.stageTimer) this.stageTimer = window.setTimeout(() => this.loadStaged(true), STAGE_MAX_MS);
     this.addWin(win);
     if (waiting) this.waitFor(key, '正在加载...', false, false);
@@ -202,12 +204,10 @@ export class Shell implements ShellApi {
 
   /** Takes over the launch window that the document started loading ahead of the shell. */
   private adopt(ahead: BootFrame): void {
-    const win: Win = {
+    this.addWin(newWin({
       key: `w${++this.serial}`, id: LAUNCH_WINDOW_ID, pages: [ahead.page], extrasJson: '{}', opener: null, parent: null,
-      box: ahead.box, frame: ahead.frame, load: ahead.load, doc: null, port: null, queue: [], backReplaced: false,
-      waiting: false, started: false, staged: false, view: null, outside: false,
-    };
-    this.addWin(win);
+      box: ahead.box, frame: ahead.frame, load: ahead.load, waiting: false, started: false, staged: false, outside: false,
+    }));
     ahead.box.hidden = false;
   }
 
@@ -345,10 +345,10 @@ export class Shell implements ShellApi {
     frame.src = url;
     box.append(frame);
     // Nothing to start: it holds no staged window back.
-    this.addWin({
-      key, id, pages: [], extrasJson: '{}', opener: from.key, parent: from.key, box, frame, load: null, doc: null,
-      port: null, queue: [], backReplaced: false, waiting: false, started: true, staged: false, view: null, outside: true,
-    });
+    this.addWin(newWin({
+      key, id, pages: [], extrasJson: '{}', opener: from.key, parent: from.key, box, frame, load: null,
+      waiting: false, started: true, staged: false, outside: true,
+    }));
     return key;
   }
 
