@@ -20,6 +20,7 @@ export default defineConfig({
   base: './',
   define: {
     __VT_SETTINGS__: JSON.stringify(pageSettings(settings)),
+    __VT_CHAT__: JSON.stringify({ chatAddress: settings.chatAddress, trialChatServer: settings.trialChatServer }),
     __VT_INSTALL__: JSON.stringify({ installIOS: settings.installIOS, installAndroid: settings.installAndroid }),
   },
   plugins: [

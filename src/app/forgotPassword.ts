@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
 import { asText, rePassword, request, toast, type Reply } from '../js/vt_utils';
-import { backHeader, clearableField, requireLengthOnLeave } from './formPage';
+import { backHeader, clearableField, requireLengthOnLeave } from '../js/formPage';
 import './forgotPassword.css';
 
 const MIN_PASSWORD = 6;

@@ -1,7 +1,7 @@
 // A static page: the header and one ID-card field. It has no button and sends nothing.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { backHeader } from './formPage';
+import { backHeader } from '../js/formPage';
 import './reset.css';
 
 const idCardIcon = html`<svg class="reset-icon" viewBox="0 0 24 24" aria-hidden="true">

@@ -3,7 +3,7 @@
 // the 55 px header with its back arrow. The pages fetch and read their own records; this draws them.
 import { html, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { renderRichText } from '../js/richText';
 import { asText, recordTime } from '../js/vt_utils';

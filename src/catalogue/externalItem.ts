@@ -1,7 +1,7 @@
 // A special course as its catalogue and its search results open it: the player of its media type,
 // else the article page, else its outside page in the frame; and the special-course search.
 import type { Host } from '../host/types';
-import { playerOf, playerWindow } from '../content/player/players';
+import { playerOf, playerWindow } from '../js/players';
 import { openLinkFrame } from '../js/linkFrame';
 import { isCode, type Value } from '../js/vt_utils';
 import type { SearchRequest } from './searchBar';

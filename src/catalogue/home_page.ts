@@ -7,7 +7,7 @@ import { openLinkFrame as openFrame } from '../js/linkFrame';
 import { showLoadingOverlay, type LoadingOverlay } from '../js/loadingOverlay';
 import { pernrOf, readPerson, type Person } from '../js/person';
 import { attachPullDown } from '../js/pullList';
-import { openPlaybackList } from '../live/reviewItem';
+import { openPlaybackList } from '../js/reviewCategory';
 import { settings } from '../js/settings';
 import {
   asText, formatDate, imageAddress, indexAddress, isCode, isFree, isRecord, isZero, recordsOf, request, signsAddress, type Value,

@@ -2,7 +2,7 @@
 // a lesson opens in the player of its media type with the course's cover, synopsis and title.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
-import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../content/player/players';
+import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../js/players';
 import { showLoadingOverlay, whenPictureSettles, type LoadingOverlay } from '../js/loadingOverlay';
 import { attachPullDown } from '../js/pullList';
 import {

@@ -1,7 +1,7 @@
 // Page examples/news_content_father: one news article, its title in the header and a share icon;
 // the article itself is laid out by the body page examples/test in a frame below the header.
 import { html, render, svg } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { settings } from '../js/settings';
 import { ShareServices, WECHAT_ITEMS } from '../js/shareSheet';

@@ -1,7 +1,7 @@
 // The header of a list page with a search: back arrow, title and search icon, and the search bar
 // that takes its place. Kept apart from the bar, which the results pages use without a header.
 import { render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { mountPageSearch, searchIcon, type PageSearchOptions } from './searchBar';
 import './searchHeader.css';

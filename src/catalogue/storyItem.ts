@@ -1,7 +1,7 @@
 // A staff story as the home tab, the story catalogue and the story search open it (the story player
 // of its media type), and the story search.
 import type { Host } from '../host/types';
-import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../content/player/players';
+import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../js/players';
 import type { SearchRequest } from './searchBar';
 
 /** Opens a story: 1 the video player, 3 the slides player, anything else the audio player. */

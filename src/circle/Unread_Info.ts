@@ -2,7 +2,7 @@
 // "清空" clears the screen only; leaving tells the circle tab to ask again for its unread list.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import { pernrOf, readPerson } from '../js/person';
 import { asText, comcontentAddress, recordsOf, recordTime, request, serverIp } from '../js/vt_utils';
 import { commentText } from './commentText';

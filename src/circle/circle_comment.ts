@@ -2,7 +2,7 @@
 // from the send bar. Leaving tells the circle tab which post and count element to refresh.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import { pernrOf, readPerson } from '../js/person';
 import { asText, comcontentAddress, recordsOf, recordTime, request, serverIp, SUBMITTING, toast } from '../js/vt_utils';
 import { faceIcon } from './icons';

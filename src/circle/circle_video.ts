@@ -1,7 +1,7 @@
 // A circle post's short video, playing at once over black, with its poster from the same name.
 import { html, render } from 'lit-html';
 import type { Host } from '../host/types';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import { asText, serverIp } from '../js/vt_utils';
 import { posterOf } from './postPictures';
 import './circle_video.css';

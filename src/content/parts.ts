@@ -3,7 +3,8 @@
 import type { Host } from '../host/types';
 import type { RequestOptions, Value } from '../js/vt_utils';
 import type { Person } from '../js/person';
-import type { Kind, KindCode, PartForms } from './player/pageTable';
+import type { Kind } from '../js/players';
+import type { KindCode, PartForms } from './player/pageTable';
 
 export type { CommentForm, PartForms } from './player/pageTable';
 

@@ -3,11 +3,10 @@
 // of the last banner in front and a copy of the first at the end, and jumps unseen from a copy to the
 // banner it copies: the strip loops both ways with any number of banners, two too.
 import { html, nothing, render } from 'lit-html';
-import type { PlayerName } from '../content/player/pageTable';
-import { PLAYERS_BY_MEDIUM, playerOf, playerWindow } from '../content/player/players';
 import type { Host } from '../host/types';
 import { openLinkFrame } from './linkFrame';
 import { whenPictureSettles } from './loadingOverlay';
+import { PLAYERS_BY_MEDIUM, playerOf, playerWindow, type MediumPlayer } from './players';
 import { asText, externalAddress, isCode, isRecord, recordsOf, request, storyAddress } from './vt_utils';
 import './bannerCarousel.css';
 
@@ -48,7 +47,7 @@ function open(options: BannerOptions, target: Target, extras: Record<string, unk
 }
 
 /** A player by its media type; the home tab writes the special courses' window ids from its own folder. */
-function openPlayer(options: BannerOptions, kind: 'external' | 'story', player: PlayerName, extras: Record<string, unknown>): void {
+function openPlayer(options: BannerOptions, kind: 'external' | 'story', player: MediumPlayer, extras: Record<string, unknown>): void {
   const id = kind === 'external' && options.hostPage === 'home' ? '../' + player : playerWindow(player);
   options.host.windows.open(player, id, { extras, waiting: true });
 }

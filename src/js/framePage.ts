@@ -2,7 +2,7 @@
 // that the frame hosts in a sub-window of its own. The back arrow closes the frame, and the shell
 // closes the hosted window with it.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from './formPage';
 import type { Host } from '../host/types';
 import './framePage.css';
 

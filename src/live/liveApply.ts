@@ -1,7 +1,7 @@
 // The broadcast application: the user says why they want to go live; the server's answer is told
 // in a native toast, which stays on the live tab after this page closes.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import { liveAddress, request, toast } from '../js/vt_utils';

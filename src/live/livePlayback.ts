@@ -2,12 +2,12 @@
 // line. Leaving it makes the live tab reload, by the back arrow as by the back key.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { asText, isRecord, liveReviewSortAddress, recordsOf, request, scalarOf } from '../js/vt_utils';
 import { DEFAULT_AVATAR } from '../js/person';
 import { backToLiveList } from './leaveToLiveList';
-import { openPlaybackList } from './reviewItem';
+import { openPlaybackList } from '../js/reviewCategory';
 import './livePlayback.css';
 
 type Category = Record<string, unknown>;

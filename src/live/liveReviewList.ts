@@ -1,11 +1,11 @@
 // All categories of recorded broadcasts, one row each, held under the loading overlay until the
 // answer is drawn. A refused or failed answer keeps the overlay: there is nothing to show.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { showLoadingOverlay } from '../js/loadingOverlay';
 import { asText, liveReviewSortAddress, recordsOf, recordTime, request } from '../js/vt_utils';
-import { openPlaybackList } from './reviewItem';
+import { openPlaybackList } from '../js/reviewCategory';
 import './reviews.css';
 
 type Category = Record<string, unknown>;

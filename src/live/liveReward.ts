@@ -1,11 +1,11 @@
 // A cash reward for a live broadcast, outside its room: the reward page's six gifts, a free amount
 // for the mystery gift, the payment and its bill. No page opens it.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { CashPayment } from '../js/cashPayment';
 import { chooseGift, giftGrid, MYSTERY } from '../content/reward/gifts';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import '../content/reward/reward.css';
 
 export function start(host: Host): void {

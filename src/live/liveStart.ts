@@ -3,7 +3,7 @@
 // phone tool's picture). Both values belong to the broadcaster: a user without the right to
 // broadcast sees and copies neither.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { mayBroadcast, pernrOf, readPerson } from '../js/person';
 import { liveCode, liveStreamAddress, settings, toast } from '../js/vt_utils';

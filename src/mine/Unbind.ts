@@ -1,7 +1,7 @@
 // The device unbinding: releases the tie between an account and the phone it logs in from, given
 // the staff number and the ID-card number. The page stays open whatever the answer.
 import { html, render } from 'lit-html';
-import { backHeader, clearableField } from '../app/formPage';
+import { backHeader, clearableField } from '../js/formPage';
 import type { Host } from '../host/types';
 import { asText, rePassword, request, toast, type Reply } from '../js/vt_utils';
 import './Unbind.css';

@@ -1,14 +1,14 @@
 // The user's test grades in four tabs. Three requests go out together; each answer fills its lists
 // when it arrives, shown or not. The fourth tab gathers two answers in the order they arrive.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import {
   externalExamineAddress, isRecord, recordsOf, recordTime, request, scalarText, storyExamineAddress,
   testRecordAddress, type Value,
 } from '../js/vt_utils';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './assessing.css';
 
 type Entry = Record<string, unknown>;

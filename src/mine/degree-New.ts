@@ -1,13 +1,13 @@
 // The degrees screen: the user's credits set against the credits each degree needs, the credit log,
 // and a hint on how to earn more. A guide points at the hint until the user has closed it once.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { numberOf } from '../js/money';
 import { creditsOf, readPerson } from '../js/person';
 import { asText, degreeAdress, isRecord, recordsOf, recordTime, request, serverImage } from '../js/vt_utils';
 import { creditLog, figureText, showGuideOnce, type Entry } from './achievements';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './degree-New.css';
 
 const GUIDE_KEY = 'guide_degree';

@@ -1,6 +1,6 @@
 // The feedback form: a free text to the server; the page thanks and closes once it was taken.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import { feedBackAddress, request, toast } from '../js/vt_utils';

@@ -1,8 +1,8 @@
 // The games menu: one row per mini game. Nothing in the app opens it; it is reached by its name.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './game.css';
 
 const GAMES = [

@@ -1,12 +1,12 @@
 // The points mall: the balance of its own answer, the mall's banners, a search, the category chooser
 // and the goods grid. The grid shows whichever answer came last: all goods, a category or a search.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader, clearableField, emptyField } from '../app/formPage';
+import { backHeader, clearableField, emptyField } from '../js/formPage';
 import type { Host } from '../host/types';
 import { drawCarousel, type BannerCarousel } from '../js/bannerCarousel';
 import { pernrOf, readPerson } from '../js/person';
 import { isRecord, recordsOf, request, scalarText, serverImage, shopAddress, type Value } from '../js/vt_utils';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './integral_mall.css';
 
 type Entry = Record<string, unknown>;

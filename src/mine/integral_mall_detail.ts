@@ -1,13 +1,13 @@
 // The item page of the points mall: one item's picture, name, price and description, and "立即兑换",
 // which lets the user on to the order page only with enough stored points and stock left.
 import { html, render } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { numberOf } from '../js/money';
 import { readPerson } from '../js/person';
 import { scalarText, toast } from '../js/vt_utils';
 import { itemPicture, loadShopItem, pointsText, type Item } from './shopItem';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './shopItem.css';
 
 const SAMPLE = { name: '彩色iPhone7金属数据线', points: '12000积分' };

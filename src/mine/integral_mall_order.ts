@@ -1,12 +1,12 @@
 // The order page of the points mall: the item at the top, the delivery form and the submission.
 // Once an order has gone out the button stays disabled unless it succeeds: a retry could spend twice.
 import { html, render } from 'lit-html';
-import { backHeader, clearableField } from '../app/formPage';
+import { backHeader, clearableField } from '../js/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import { asText, request, scalarText, shopAddress, toast } from '../js/vt_utils';
 import { itemPicture, loadShopItem, pointsText, type Item } from './shopItem';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './shopItem.css';
 
 const MOBILE = /^1[34578]\d{9}$/;

@@ -1,11 +1,11 @@
 // The medals screen: the user's medals (from the personal centre's stored "mine" record) and every
 // medal there is, one tab each. Both lists are drawn together, once the server has listed all medals.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { asText, isRecord, medalAddress, recordsOf, request, serverImage } from '../js/vt_utils';
 import { type Entry } from './achievements';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './medal.css';
 
 /** The user's medals as the mine tab stored them; none when the record is missing or unreadable. */

@@ -1,7 +1,7 @@
 // The password change: the old password and the new one twice. A true answer ends the signed-in
 // state and restarts the app, whose launch page then logs in again with the new password.
 import { html, render } from 'lit-html';
-import { backHeader, clearableField, requireLengthOnLeave } from '../app/formPage';
+import { backHeader, clearableField, requireLengthOnLeave } from '../js/formPage';
 import type { Host } from '../host/types';
 import { pernrOf, readPerson } from '../js/person';
 import { asText, rePassword, request, toast } from '../js/vt_utils';

@@ -1,14 +1,14 @@
 // The list pages of the personal centre: each asks once for the user's entries when it opens and
 // draws what a true answer holds. The pages only read. The bills are configured by the table below.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../app/formPage';
+import { backHeader } from '../js/formPage';
 import type { Host } from '../host/types';
 import { numberOf, yuanOf } from '../js/money';
 import { pernrOf, readPerson, type Person } from '../js/person';
 import {
   asText, forAddress, isRecord, lessonBillAddress, recordsOf, recordTime, request, scalarText, scorebillAddress,
 } from '../js/vt_utils';
-import '../app/formPage.css';
+import '../js/formPage.css';
 import './records.css';
 
 type Entry = Record<string, unknown>;

@@ -2,8 +2,7 @@
 // courses, stories), each row reopening its player. The two differ only as the table below says.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Host } from '../host/types';
-import type { Kind } from '../content/player/pageTable';
-import { PLAYERS_BY_MEDIUM, playerOf } from '../content/player/players';
+import { PLAYERS_BY_MEDIUM, playerOf, type Kind } from '../js/players';
 import { collectionAddress, historyAddress, isRecord, recordsOf, recordTime, scalarText, serverImage } from '../js/vt_utils';
 import { startList } from './records';
 import './visited.css';

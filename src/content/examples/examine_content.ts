@@ -2,10 +2,10 @@
 // each question with its right answer in the blank. Nothing is asked of the server, nothing is kept,
 // and there is nothing to send.
 import { html, render } from 'lit-html';
-import { backHeader } from '../../app/formPage';
+import { backHeader } from '../../js/formPage';
 import type { Host } from '../../host/types';
 import { KIND_LABELS, optionRow, questionBlock } from '../test/questionView';
-import '../../app/formPage.css';
+import '../../js/formPage.css';
 import '../test/examine.css';
 
 interface Sample {

@@ -2,6 +2,7 @@
 // row is the same on every page and lives in the player itself. Two rows are early forms of the
 // lesson pages that no control of the app opens; they are built from the same frame and parts.
 import { externalAddress, lessonAddress, storyAddress } from '../../js/vt_utils';
+import type { Kind, MediumPlayer } from '../../js/players';
 import type { Track } from './audioPlayer';
 import { TEST_PAGES } from '../test/testPages';
 
@@ -33,7 +34,6 @@ export interface PartForms {
   test: 'summary' | 'none' | 'ask';
 }
 
-export type Kind = 'lesson' | 'story' | 'external';
 export type KindCode = 1 | 2 | 3;
 
 /** What the kind of content fixes: its code, its id extra, its service and its record's field names. */
@@ -334,9 +334,7 @@ const ROWS = {
     },
     draw: ['header', 'comments', 'favouriteQuery', 'armTest', 'viewCount', 'ppt'],
   },
-} satisfies Record<string, PageRow>;
-
-export type PlayerName = keyof typeof ROWS;
+} satisfies Record<string, PageRow> & Record<MediumPlayer, PageRow>;
 
 export const PLAYER_PAGES: Readonly<Record<string, PageRow>> = ROWS;
 

@@ -1,12 +1,12 @@
 // The purchase page of a limited-offer lesson: the order, the way to pay and the terms, and the
 // payment recorded as a lesson bill. However it closes, the lesson page behind it reloads first.
 import { html, nothing, render } from 'lit-html';
-import { backHeader } from '../../app/formPage';
+import { backHeader } from '../../js/formPage';
 import type { Host } from '../../host/types';
 import { CashPayment } from '../../js/cashPayment';
 import { isLessonBill } from '../../js/keptBills';
 import { asText } from '../../js/vt_utils';
-import '../../app/formPage.css';
+import '../../js/formPage.css';
 import './payIt.css';
 
 export function startPayIt(host: Host): { payment: CashPayment } {

@@ -1,12 +1,12 @@
 // The reward page: a gift for the lecturer of a lesson, story or special course, paid in money and
 // recorded as a reward bill.
 import { html, render } from 'lit-html';
-import { backHeader } from '../../app/formPage';
+import { backHeader } from '../../js/formPage';
 import type { Host } from '../../host/types';
 import { CashPayment } from '../../js/cashPayment';
 import { asText } from '../../js/vt_utils';
 import { chooseGift, GIFTS, giftGrid } from './gifts';
-import '../../app/formPage.css';
+import '../../js/formPage.css';
 import './reward.css';
 
 export function startReward(host: Host): { payment: CashPayment } {

@@ -1,12 +1,12 @@
 // The reward detail page: the top three rewarders of a content item and every reward it received.
 // Its older form lists the answer as one flat list of bills. Both only show; only back reacts.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { backHeader } from '../../app/formPage';
+import { backHeader } from '../../js/formPage';
 import type { Host } from '../../host/types';
 import { asText, formatDate, isRecord, request, rewardBillAddress, serverIp } from '../../js/vt_utils';
 import { yuanOf } from '../../js/money';
 import { choice, CROWNS } from './gifts';
-import '../../app/formPage.css';
+import '../../js/formPage.css';
 import './rewardDetail.css';
 
 type Entry = Record<string, unknown>;

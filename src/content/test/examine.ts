@@ -1,7 +1,7 @@
 // The test pages of the three content kinds: the questions of one item, the answer sheet sent once,
 // and the server's grade in a pass or fail popup. The pages differ only by their row of the table.
 import { html, render } from 'lit-html';
-import { backHeader } from '../../app/formPage';
+import { backHeader } from '../../js/formPage';
 import type { Host } from '../../host/types';
 import { readPerson } from '../../js/person';
 import { RequestQueue } from '../../js/requestQueue';
@@ -10,7 +10,7 @@ import { asText, isRecord, isZero, request, toast, type Reply, type RequestOptio
 import { readCount } from './count';
 import { KIND_LABELS, optionRow, questionBlock } from './questionView';
 import { TEST_PAGES, type TestPage } from './testPages';
-import '../../app/formPage.css';
+import '../../js/formPage.css';
 import './examine.css';
 
 export interface ExaminePage extends TestPage {

@@ -4,8 +4,11 @@
 import type {
   ChatCallbacks, ChatClient, ChatReply, ChatState, ChatText, TrialLogin, TrialNotices, TrialRoomNotices,
 } from '../types';
-import { settings } from '../../js/vt_utils';
+import type { Settings } from '../../../config/load';
 import { readFrame, trialRoomUrl, type ChatUp, type TrialUp } from './chatWire';
+
+// The two services' addresses, baked in by the build like the pages' settings.
+declare const __VT_CHAT__: Readonly<Pick<Settings, 'chatAddress' | 'trialChatServer'>>;
 
 // Omit over each member of a union, not over the union as a whole.
 type Operation = ChatUp extends infer F ? (F extends { seq: number } ? Omit<F, 'seq'> : never) : never;
@@ -19,7 +22,7 @@ function open(address: string): WebSocket | null {
 }
 
 /** A connection to the live rooms' chat-room service (at `address`, the setting by default). */
-export function connectChat(appKey: string, token: string, callbacks: ChatCallbacks, address = settings.chatAddress): void {
+export function connectChat(appKey: string, token: string, callbacks: ChatCallbacks, address = __VT_CHAT__.chatAddress): void {
   const state = (s: ChatState) => callbacks.state(s);
   const ws = open(address);
   if (!ws) {
@@ -133,7 +136,7 @@ function trialSocket(address: string, first: TrialUp, notices: TrialNotices, onF
   connect();
 }
 
-export function connectTrialIm(login: TrialLogin, notices: TrialNotices, address = settings.trialChatServer): void {
+export function connectTrialIm(login: TrialLogin, notices: TrialNotices, address = __VT_CHAT__.trialChatServer): void {
   trialSocket(address, { t: 'login', ...login }, notices, (f) => {
     if (f.t === 'connected') notices.connected();
   });

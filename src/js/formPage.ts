@@ -1,5 +1,5 @@
-// Parts of the small form pages that the launch page links to: the header with its back arrow, and
-// a text field with a clear button.
+// Parts of the form pages of every subsystem: the header with its back arrow, and a text field with a
+// clear button.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import './formPage.css';
