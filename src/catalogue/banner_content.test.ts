@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { settings } from '../js/settings';
 import { rich } from '../../test/support/richTextStub';
 import type { FakeAnswer } from '../../test/support/fakeHost';

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
 import { heldBy, later, mountPage, settle } from '../../test/support/mount';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { courseAddress, courseSortAddress, externalAddress, externalSortAddress, searchAddress } from '../js/vt_utils';
 
 type Item = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { later, mountPage, pullDown, settle } from '../../test/support/mount';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 // Loaded ahead, as a phone has the app's files at hand: the page fetches the carousel beside its requests.
 import '../js/bannerCarousel';
 import { settings } from '../js/settings';

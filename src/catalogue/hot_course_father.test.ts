@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { later, mountPage, pullDown, settle } from '../../test/support/mount';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 
 const MIB = 1024 * 1024;
 const DEFAULT_PICTURE = 'img/hot_course_content/def_1.png';

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
 import { searchControl as control, searchField as field } from '../../test/support/searchBar';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { hotCourseAddress, lessonAddress, searchAddress, storyAddress } from '../js/vt_utils';
 
 type Item = Record<string, unknown>;

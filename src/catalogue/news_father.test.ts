@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
 import { searchControl as control, searchField as field, typeSearch as type } from '../../test/support/searchBar';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { addScoreAddress, newsAddress, searchAddress } from '../js/vt_utils';
 
 type News = Record<string, unknown>;

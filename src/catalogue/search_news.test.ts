@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
 import { expectNothingFound, pageToast as toastShown, searchControl as control, searchField as field, searchFor as search, typeSearch as type } from '../../test/support/searchBar';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { searchAddress } from '../js/vt_utils';
 
 const HITS = [

@@ -5,7 +5,7 @@ import type { FakeAnswer, FakeHost, FakeRequest } from '../../test/support/fakeH
 import { framesUntil, heldBy, later, mountPage, pullDown, pullUp, settle } from '../../test/support/mount';
 import { REQUESTS_IN_FLIGHT } from '../js/requestQueue';
 import { pageToast } from '../../test/support/toast';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { serverIp } from '../js/vt_utils';
 
 const at = new Date(2018, 8, 5, 9, 3, 7).getTime();

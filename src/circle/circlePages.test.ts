@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
 import { serverIp } from '../js/vt_utils';
-import { PERSON } from '../content/player/testSupport';
+import { PERSON } from '../../test/support/player';
 
 describe('examples/circle_video', () => {
   it.each([

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
 import { expectToastFor, pageToast } from '../../test/support/toast';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { serverIp } from '../js/vt_utils';
 
 const ME = PERSON.pernr;

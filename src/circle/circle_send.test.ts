@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
 import { expectToastFor, pageToast } from '../../test/support/toast';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { comcontentAddress } from '../js/vt_utils';
 
 const ME = PERSON.pernr;

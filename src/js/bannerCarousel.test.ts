@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, type FakeAnswer } from '../../test/support/fakeHost';
 import { settle } from '../../test/support/mount';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { drawBanner, SLIDE_MS, type BannerHostPage, type BannerOptions } from './bannerCarousel';
 
 const A = { id: 1, btype: 3, bclass: 1, bjid: 31, bimage: 'http://media.test/a.png', btitle: 'A' };

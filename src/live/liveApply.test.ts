@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
 import { pageToast } from '../../test/support/searchBar';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { settings } from '../js/settings';
 
 const area = () => document.querySelector<HTMLTextAreaElement>('.apply-text')!;

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { later, mountPage, pullDown, settle } from '../../test/support/mount';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 
 const person = (live?: unknown) => JSON.stringify(live === undefined ? PERSON : { ...PERSON, live });
 const roomsAnswer = (data: unknown[]): FakeAnswer => ({ result: true, data });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { mountPage } from '../../test/support/mount';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 
 const ANCHOR = { avatar: 'http://media.test/avatar/10002.png', name: '<i>王</i>老师' };
 const CATEGORIES = [

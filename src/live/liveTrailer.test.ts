@@ -5,7 +5,7 @@ import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../test/
 import { framesUntil, heldBy, later, mountPage, settle } from '../../test/support/mount';
 import { REQUESTS_IN_FLIGHT } from '../js/requestQueue';
 import { pageToast } from '../../test/support/searchBar';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { settings } from '../js/settings';
 
 const EXTRAS = { lid: 31, img: 'http://media.test/live/31.png', rtitle: '门店开业准备', rteacher: '王老师' };

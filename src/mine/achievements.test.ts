@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { serverIp } from '../js/vt_utils';
 
 const person = (fields: Record<string, unknown>) => JSON.stringify({ pernr: '10001', name: '张晓明', ...fields });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 
 const TABS = ['零售实操', '成长教练', '能力提升', '其他专栏'];
 const at = (m: number) => new Date(2018, 8, 5, 10, m, 0).getTime();

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler } from '../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../test/support/mount';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { serverIp } from '../js/vt_utils';
 
 const image = (file: string) => serverIp + 'images/' + file;

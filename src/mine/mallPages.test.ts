@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { later, mountPage, settle, type Mounted } from '../../test/support/mount';
 import { expectToastFor, pageToast } from '../../test/support/toast';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { serverIp } from '../js/vt_utils';
 
 const ITEM = { id: 12, iname: '彩色<b>数据线</b>', icover: 'cable.png', iscore: 300, istock: 5, icontent: '第一行\n<i>第二行</i>' };

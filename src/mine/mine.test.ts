@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../test/support/fakeHost';
 import { heldBy, later, mountPage, pullDown, settle } from '../../test/support/mount';
 import { expectToastFor, pageToast } from '../../test/support/toast';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 // Loaded ahead, as a phone has the app's files at hand: the tab fetches the carousel beside its requests.
 import '../js/bannerCarousel';
 import { updateAndroidAddress } from '../js/vt_utils';

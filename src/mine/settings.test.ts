@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { later, mountPage, settle, type Mounted } from '../../test/support/mount';
 import { expectToastFor, pageToast } from '../../test/support/toast';
-import { expectSigned } from '../content/player/testSupport';
+import { expectSigned } from '../../test/support/player';
 import { settings } from '../js/settings';
 import { TOAST_DEFAULT_MS } from '../js/vt_utils';
 import { telLink } from './setting';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../test/support/fakeHost';
 import { mountPage, settle } from '../../test/support/mount';
-import { expectSigned, PERSON } from '../content/player/testSupport';
+import { expectSigned, PERSON } from '../../test/support/player';
 import { serverIp } from '../js/vt_utils';
 
 const at = (h: number, m: number, s: number) => new Date(2018, 8, 5, h, m, s).getTime();

@@ -5,7 +5,7 @@ import type { FakeAnswer, FakeHost, FakeRequest } from '../../../test/support/fa
 import { mountPage, settle } from '../../../test/support/mount';
 import { REQUESTS_IN_FLIGHT } from '../../js/requestQueue';
 import { playerHooks } from '../hooks';
-import { expectSigned, PERSON } from '../player/testSupport';
+import { expectSigned, PERSON } from '../../../test/support/player';
 
 const NOW = new Date(2024, 4, 10, 12, 0).getTime();
 const HOUR = 3_600_000;

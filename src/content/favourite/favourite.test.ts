@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeRequest } from '../../../test/support/fakeHost';
 import { later, mountPage, settle } from '../../../test/support/mount';
 import { settings } from '../../js/settings';
-import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../player/testSupport';
+import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../../../test/support/player';
 
 const UNKNOWN = 'img/hot_course/icon_3.png';
 const FAVOURITE = 'img/hot_course_content/icon_3s.png';

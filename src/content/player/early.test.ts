@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost, FakeRequest } from '../../../test/support/fakeHost';
 import { later, mountPage, settle, whilePlayRefused } from '../../../test/support/mount';
 import { serverAddress } from '../../js/vt_utils';
-import { expectSigned, lessonAnswer, PERSON } from './testSupport';
+import { expectSigned, lessonAnswer, PERSON } from '../../../test/support/player';
 
 const HOT = 'examples/hot_course_content';
 const AUDIO = 'media/show_lesson_audio';

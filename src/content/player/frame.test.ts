@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, FakeHostOptions } from '../../../test/support/fakeHost';
 import { mountPage, settle, whilePlayRefused, type Mounted } from '../../../test/support/mount';
 import type { PlayerContext } from '../parts';
-import { externalAnswer, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
+import { externalAnswer, lessonAnswer, PERSON, recordParts, storyAnswer } from '../../../test/support/player';
 
 // DOMPurify cannot run on happy-dom (its own tests run in Chromium): here it only matters which
 // fields go through the sanitiser, so it marks what it is given.

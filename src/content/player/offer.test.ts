@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountPage } from '../../../test/support/mount';
 import { playerHooks } from '../hooks';
 import { offerDate, offerDays } from './offer';
-import { lessonAnswer, PERSON, recordParts } from './testSupport';
+import { lessonAnswer, PERSON, recordParts } from '../../../test/support/player';
 
 describe('offer dates', () => {
   it.each([

@@ -7,7 +7,7 @@ import { mountPage, settle } from '../../../test/support/mount';
 import { runAfterPaintNow } from '../../js/afterPaint';
 import { loadPage } from '../../../test/support/pages';
 import { HOLD_MS } from './player';
-import { externalAnswer, expectSigned, lessonAnswer, PERSON, recordParts, storyAnswer } from './testSupport';
+import { externalAnswer, expectSigned, lessonAnswer, PERSON, recordParts, storyAnswer } from '../../../test/support/player';
 
 type Fields = Array<[string, string]>;
 /** service, method, fields in the order sent, and the signed pairs when they differ from the fields. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test/support/mount';
 import { parseSlides } from './slides';
-import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from './testSupport';
+import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../../../test/support/player';
 
 describe('the slide list', () => {
   it.each([

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
-import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from './testSupport';
+import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../../../test/support/player';
 
 interface Row {
   page: string;

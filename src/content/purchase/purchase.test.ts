@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeHost } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
-import { lessonAnswer, PERSON } from '../player/testSupport';
+import { lessonAnswer, PERSON } from '../../../test/support/player';
 
 const tap = async (el: Element | null) => {
   if (!el) throw new Error('nothing to tap');

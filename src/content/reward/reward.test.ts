@@ -7,7 +7,7 @@ import { usePayClock } from '../../../test/support/payment';
 import { mountPage, settle } from '../../../test/support/mount';
 import { pendingBills } from '../../js/keptBills';
 import { serverAddress } from '../../js/vt_utils';
-import { PERSON } from '../player/testSupport';
+import { PERSON } from '../../../test/support/player';
 
 const md5 = (s: string): string => createHash('md5').update(s, 'utf8').digest('hex');
 const T0 = new Date(2024, 4, 10, 12, 0).getTime();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
 import { serverIp } from '../../js/vt_utils';
-import { expectSigned } from '../player/testSupport';
+import { expectSigned } from '../../../test/support/player';
 
 const at = (h: number, m: number, s: number) => new Date(2018, 8, 5, h, m, s).getTime();
 const CROWNS = ['icon_7', 'icon_8', 'icon_9'].map((c) => `img/hot_course_content/${c}.png`);

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
-import { externalAnswer, expectSigned, lessonAnswer, PERSON, storyAnswer } from '../player/testSupport';
+import { externalAnswer, expectSigned, lessonAnswer, PERSON, storyAnswer } from '../../../test/support/player';
 
 const LESSON = { lid: '7', cid: '3', csynopsis: '简介', shareTitle: '陈列课' };
 // Story and special-course pages read no title extra: one passed all the same must not show up.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
 import { shareAddress } from '../../js/vt_utils';
-import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../player/testSupport';
+import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../../../test/support/player';
 
 const LOADS: Record<string, [string, string, () => Record<string, unknown>]> = {
   'examples/discount': ['lesson.do', 'getLessonInfo', lessonAnswer],

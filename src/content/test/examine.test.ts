@@ -6,7 +6,7 @@ import type { FakeAnswer, FakeHandler, FakeHost } from '../../../test/support/fa
 import { framesUntil, mountPage, settle } from '../../../test/support/mount';
 import { REQUESTS_IN_FLIGHT } from '../../js/requestQueue';
 import { expectToastFor, pageToast } from '../../../test/support/toast';
-import { expectSigned, PERSON } from '../player/testSupport';
+import { expectSigned, PERSON } from '../../../test/support/player';
 
 // DOMPurify cannot run on happy-dom (its own tests run in Chromium): a stand-in that drops scripts
 // and event attributes shows which fields go through it and that its markup is what gets shown.

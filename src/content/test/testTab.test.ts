@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, FakeHost } from '../../../test/support/fakeHost';
 import { mountPage, settle } from '../../../test/support/mount';
-import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../player/testSupport';
+import { externalAnswer, lessonAnswer, PERSON, storyAnswer } from '../../../test/support/player';
 
 const PAGES: Record<string, { load: [string, string, () => Record<string, unknown>]; test: string; extras: Record<string, unknown> }> = {
   'examples/show_lesson_content': { load: ['lesson.do', 'getLessonInfo', lessonAnswer], test: 'testRecord.do', extras: { lid: 70 } },

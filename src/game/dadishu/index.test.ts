@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test/support/mount';
 import { expectToastFor } from '../../../test/support/toast';
-import { expectSigned } from '../../content/player/testSupport';
+import { expectSigned } from '../../../test/support/player';
 import { drawPannel } from './index';
 
 const PERSON = { pernr: '10001', name: '张晓明', score: 1280 };

@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle } from '../../../test/support/mount';
 import { expectToastFor } from '../../../test/support/toast';
-import { expectSigned } from '../../content/player/testSupport';
+import { expectSigned } from '../../../test/support/player';
 
 const PERSON = { pernr: '10001', name: '张晓明', score: 1280 };
 const withPerson = (person: Record<string, unknown> = PERSON) => ({ store: { person: JSON.stringify(person) } });

@@ -1,10 +1,10 @@
-// Sample load answers and a recording set of page parts for the player page tests.
+// Sample load answers, the check of a signed request, and a recording set of player parts for the page tests.
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
-import type { FakeRequest } from '../../../test/support/fakeHost';
-import { settings } from '../../js/settings';
-import { playerHooks } from '../hooks';
-import type { PlayerContext, PlayerHooks } from '../parts';
+import type { FakeRequest } from './fakeHost';
+import { settings } from '../../src/js/settings';
+import { playerHooks } from '../../src/content/hooks';
+import type { PlayerContext, PlayerHooks } from '../../src/content/parts';
 
 export const PERSON = { pernr: '10001', name: '张晓明', avatar: 'http://media.test/avatar/10001.png', score: 20 };
 export const SLIDES = 'http://media.test/files/ppt/1.png,http://media.test/files/ppt/2.png,http://media.test/files/ppt/3.png,';
