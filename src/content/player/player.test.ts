@@ -6,7 +6,7 @@ import { FakeHost, type FakeAnswer, type FakeRequest } from '../../../test/suppo
 import { mountPage, settle } from '../../../test/support/mount';
 import { runAfterPaintNow } from '../../js/afterPaint';
 import { loadPage } from '../../../test/support/pages';
-import { HOLD_MS } from './player';
+import { HOLD_MS } from './pageLoad';
 import { externalAnswer, expectSigned, lessonAnswer, PERSON, recordParts, storyAnswer } from '../../../test/support/player';
 
 type Fields = Array<[string, string]>;
