@@ -40,6 +40,12 @@ export interface OpContext {
   files?: readonly UploadedFile[];
 }
 
+/** The uploads of an operation's context; every server and test call hands them over. */
+export function uploadsOf(context: OpContext | undefined): Uploads {
+  if (!context) throw new Error('no uploads folder');
+  return context.uploads;
+}
+
 // The context is optional so a test may hand a form straight to an operation that needs none.
 export type Handler = (form: URLSearchParams, data: Data, context?: OpContext) => Envelope | Promise<Envelope>;
 

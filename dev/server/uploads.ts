@@ -8,7 +8,6 @@ import { copyFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { OpContext } from './ops';
 
 export type UploadKind = 'images' | 'circleVideo' | 'avatar';
 export const UPLOAD_KINDS: readonly UploadKind[] = ['images', 'circleVideo', 'avatar'];
@@ -27,12 +26,6 @@ export function decodeBase64(text: string, maxBytes: number): Buffer | null {
   if ((text.length / 4) * 3 > maxBytes + 2 || !BASE64.test(text)) return null;
   const bytes = Buffer.from(text, 'base64');
   return bytes.length > maxBytes ? null : bytes;
-}
-
-/** The uploads of an operation's context; every server and test call hands them over. */
-export function uploadsOf(context: OpContext | undefined): Uploads {
-  if (!context) throw new Error('no uploads folder');
-  return context.uploads;
 }
 
 /** Our own poster picture, copied beside every uploaded clip. */

@@ -8,8 +8,8 @@
 // Uploaded photos and clips are checked by their bytes, never by a sent name or type, and stored under
 // names made by the uploads folder (uploads.ts), which the feed then lists.
 import { find, list, pageOf, sameId, timeOf, type Id } from '../content';
-import { fail, ok, op, type Data, type SignPairs } from '../ops';
-import { decodeBase64, uploadsOf } from '../uploads';
+import { fail, ok, op, uploadsOf, type Data, type SignPairs } from '../ops';
+import { decodeBase64 } from '../uploads';
 import { nextId, userOf } from './comment';
 
 export interface Circle {

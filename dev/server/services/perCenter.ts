@@ -3,8 +3,8 @@
 // "getUser" is the live rooms' anchor lookup: it knows only the anchors of the room list.
 import { list, sameId, type Favourite } from '../content';
 import type { TestGrade } from '../itemTest';
-import { fail, ok, op } from '../ops';
-import { decodeBase64, uploadsOf } from '../uploads';
+import { fail, ok, op, uploadsOf } from '../ops';
+import { decodeBase64 } from '../uploads';
 import { userOf } from './comment';
 import type { LiveRoom } from './live';
 import { medalsOf } from './medal';
