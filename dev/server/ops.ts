@@ -80,6 +80,9 @@ export type Operation =
     })
   | (OperationBase & { unsigned: true; sign?: never; alsoUnsigned?: never });
 
+/** The largest body an operation takes; an unknown one is held to the default. */
+export const bodyLimit = (o: Operation | undefined): number => o?.maxBody ?? MAX_BODY;
+
 /** Identity helper so a service file gets its declarations type-checked one by one. */
 export function op(operation: Operation): Operation {
   return operation;
