@@ -4,8 +4,8 @@
 import type { ActionSheetOptions, PayResult, PositionStyles } from '../types';
 import type { BootFrame, PagePort, ShellApi, WindowInfo } from './protocol';
 import type * as Sheets from './choiceSheet';
-import { afterPaint } from '../../js/afterPaint';
 import { createCredentials } from './credentials';
+import { afterNextFrame } from './frames';
 import { LAUNCH_WINDOW_ID } from './protocol';
 import './shell.css';
 
@@ -300,7 +300,7 @@ export class Shell implements ShellApi {
       if (this.waitingOwner === win.key) this.closeWaiting();
     }
     // After the frame that shows what it drew.
-    if (this.stageTimer) afterPaint(() => this.loadStaged());
+    if (this.stageTimer) afterNextFrame(() => this.loadStaged());
   }
 
   reportError(caller: Window, message: string): void {
