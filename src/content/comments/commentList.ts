@@ -15,7 +15,7 @@ import {
 const PRAISED = 'img/hot_course/icon_6s.png';
 const NOT_PRAISED = 'img/hot_course/icon_6.png';
 /** How long a finger rests on a reply line before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const PRESS_SLOP_PX = 10;
 

@@ -13,7 +13,6 @@ import { CommentBox } from './commentBox';
 import { CommentList } from './commentList';
 import { post, readThread, reloadRequest } from './commentServer';
 
-export { LONG_PRESS_MS } from './commentList';
 export { readThread } from './commentServer';
 
 export function createCommentThread(ctx: PlayerContext): CommentThread {
